@@ -1,0 +1,11 @@
+// Screens and anything that touches React Native, on jest-expo. Platform services resolve
+// to their fakes, which tests read back to see what was asked of the device.
+module.exports = {
+  rootDir: __dirname,
+  displayName: 'screens',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$'],
+  moduleNameMapper: { '^(\\.{1,2}/.*)\\.impl$': '$1.fake' },
+  setupFilesAfterEnv: ['<rootDir>/jest.screens-setup.js'],
+};

@@ -1,0 +1,2 @@
+import type { CallEngineFactory } from './callEngine';
+export declare function createCallEngineFactory(): CallEngineFactory;

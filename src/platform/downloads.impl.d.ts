@@ -1,0 +1,2 @@
+import type { Downloads } from './downloads';
+export declare function createDownloads(): Downloads;

@@ -1,0 +1,2 @@
+import type { NotificationService } from './notifications';
+export declare function createNotificationService(): NotificationService;

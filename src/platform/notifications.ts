@@ -1,0 +1,47 @@
+import { createNotificationService } from './notifications.impl';
+import { platformSlot } from './slot';
+import type { Unsubscribe } from './push';
+
+export interface ChannelGroup {
+  id: string;
+  name: string;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  groupId: string;
+  badge: boolean;
+  importance: 'max' | 'default';
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  lightColor: string;
+}
+
+export interface LocalNotification {
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  /** Handed back unchanged when the notification is tapped. */
+  payload: Record<string, string>;
+  layout: 'bigPicture' | 'bigText';
+  imageUrl?: string;
+  wakeUpScreen?: boolean;
+}
+
+export interface NotificationService {
+  createChannelGroup(group: ChannelGroup): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  display(notification: LocalNotification): Promise<void>;
+  getBadgeCount(): Promise<number>;
+  setBadgeCount(count: number): Promise<void>;
+  isAllowed(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  /** Taps on the app's own local notifications while the app runs. */
+  onTap(handler: (payload: Record<string, string>) => void): Unsubscribe;
+}
+
+export const notifications = platformSlot<NotificationService>(createNotificationService);

@@ -1,0 +1,2 @@
+import type { Permissions } from './permissions';
+export declare function createPermissions(): Permissions;

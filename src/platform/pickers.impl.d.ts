@@ -1,0 +1,2 @@
+import type { Pickers } from './pickers';
+export declare function createPickers(): Pickers;

@@ -1,0 +1,2 @@
+import type { PreferenceStore } from './prefs';
+export declare function createPreferenceStore(): PreferenceStore;

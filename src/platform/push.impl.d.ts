@@ -1,0 +1,2 @@
+import type { PushService } from './push';
+export declare function createPushService(): PushService;

@@ -1,0 +1,2 @@
+import type { Ringtone } from './ringtone';
+export declare function createRingtone(): Ringtone;

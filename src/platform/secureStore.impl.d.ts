@@ -1,0 +1,2 @@
+import type { SecureStore } from './secureStore';
+export declare function createSecureStore(): SecureStore;

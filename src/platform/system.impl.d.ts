@@ -1,0 +1,2 @@
+import type { System } from './system';
+export declare function createSystem(): System;

@@ -1,0 +1,15 @@
+import type { Toaster } from './toast';
+
+export class FakeToaster implements Toaster {
+  shown: { text: string; color: string }[] = [];
+  show(text: string, color: string) {
+    this.shown.push({ text, color });
+  }
+  get texts(): string[] {
+    return this.shown.map((t) => t.text);
+  }
+}
+
+export function createToaster(): FakeToaster {
+  return new FakeToaster();
+}

@@ -1,0 +1,2 @@
+import type { Toaster } from './toast';
+export declare function createToaster(): Toaster;

@@ -1,0 +1,24 @@
+import { placeholderScreen } from '../shell/Placeholder';
+import type { ScreenMap } from '../shell/screenMap';
+
+export type WorkspaceParams = {
+  Home_bottombar_int: undefined;
+  SlotAvailablity: undefined;
+  ReportScreen: undefined;
+  Chat_user_interpreter_: { userId: string };
+  work_calendar_int: undefined;
+  IntHistorycalender: undefined;
+  Previousjoblist: { date: string };
+  Monthly_saldo_int: { tab: number };
+};
+
+export const workspaceScreens: ScreenMap<WorkspaceParams> = {
+  Home_bottombar_int: placeholderScreen('Home_bottombar_int'),
+  SlotAvailablity: placeholderScreen('SlotAvailablity'),
+  ReportScreen: placeholderScreen('ReportScreen'),
+  Chat_user_interpreter_: placeholderScreen('Chat_user_interpreter_'),
+  work_calendar_int: placeholderScreen('work_calendar_int'),
+  IntHistorycalender: placeholderScreen('IntHistorycalender'),
+  Previousjoblist: placeholderScreen('Previousjoblist'),
+  Monthly_saldo_int: placeholderScreen('Monthly_saldo_int'),
+};

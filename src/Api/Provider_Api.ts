@@ -1,0 +1,359 @@
+/**
+ * The client of the service's web API: one operation per endpoint, each sending the caller's
+ * form and resolving to the endpoint's record. It adds nothing to the form (no session, no
+ * language, no credential), never looks at the HTTP status and catches nothing: every failure
+ * to send or to decode rejects, and judging `STATUS` is the caller's part.
+ */
+import { config } from '../config';
+import { AssignjobModel } from '../models/AssignjobModel';
+import { AvailablestatusModel } from '../models/AvailablestatusModel';
+import { ChangepasswordModel } from '../models/ChangepasswordModel';
+import { CheckStatusModel } from '../models/CheckStatusModel';
+import { CityListModel } from '../models/CityListModel';
+import { DecodeError, jsonTypeOf, type RecordStatics } from '../models/decode';
+import { DeleteAccountModel } from '../models/DeleteAccountModel';
+import { extracalltimeupdateModel } from '../models/extracalltimeupdateModel';
+import { GetManagerChatModel } from '../models/GetManagerChatModel';
+import { GetprofileModel } from '../models/GetprofileModel';
+import { GetUserInfoModel } from '../models/GetUserInfoModel';
+import { InterpraterModel } from '../models/InterpraterModel';
+import { InterpreternotificationModel } from '../models/InterpreternotificationModel';
+import { JobdetailsModel } from '../models/JobdetailsModel';
+import { JsonFraction, parseJson, plainJson } from '../models/json';
+import { LoginModel } from '../models/LoginModel';
+import { logoutmodel } from '../models/logoutmodel';
+import { MyjobsModel } from '../models/MyjobsModel';
+import { PostjobModel } from '../models/PostjobModel';
+import { ReportModel } from '../models/ReportModel';
+import { SendotpModel } from '../models/SendotpModel';
+import { ServerSlotModel } from '../models/ServerSlotModel';
+import { SignupModel } from '../models/SignupModel';
+import { SliderModel } from '../models/SliderModel';
+import { SuccessModel } from '../models/SuccessModel';
+import { TopivModel } from '../models/TopivModel';
+import { TotalnotificationModel } from '../models/TotalnotificationModel';
+import { TranslationlistModel } from '../models/TranslationlistModel';
+import { UpdatejobbyidModel } from '../models/UpdatejobbyidModel';
+import { UpdatelanguageModel } from '../models/UpdatelanguageModel';
+import { UpdateprofileModel } from '../models/UpdateprofileModel';
+import { VideoCallModel } from '../models/VideoCallModel';
+import { debugLog } from '../shell/diagnostics';
+import { CountUpTimerController, ElapsedTime } from './callTimer';
+import { checkFormFields, encodeForm, type FormFields } from './formEncoding';
+import { decodeReplyText } from './replyText';
+import { formWithoutSecrets, replyTextWithoutSecrets, withoutSecrets } from './secrets';
+import { send } from './transport';
+
+export type { FormFields } from './formEncoding';
+
+/** A reply that is not JSON at all (an HTML error page, an empty body). */
+export class ReplyFormatError extends Error {
+  constructor(
+    readonly endpoint: string,
+    readonly status: number,
+    detail: string,
+  ) {
+    super(`The reply of ${endpoint} (HTTP ${status}) is not JSON: ${detail}`);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+/** Which diagnostic lines an operation writes: URL, form, reply text, parsed reply. */
+interface Diag {
+  U?: boolean;
+  Q?: boolean;
+  R?: boolean;
+  D?: boolean;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+interface RawReply {
+  text: string;
+  status: number;
+}
+
+async function exchange(
+  label: string,
+  endpoint: string,
+  fields: FormFields | null,
+  diag: Diag,
+): Promise<RawReply> {
+  const pairs = fields === null ? null : checkFormFields(fields);
+  const url = config().apiBaseUrl + endpoint;
+  if (!/^https?:\/\/[^/?#]+/i.test(url)) throw new TypeError(`Not a usable address: ${url}`);
+  if (diag.U) debugLog(`[${label}] URL`, url);
+  if (diag.Q && pairs) debugLog(`[${label}] form`, formWithoutSecrets(pairs));
+  const body = pairs === null ? undefined : latin1Bytes(encodeForm(pairs));
+  const response = await send(
+    pairs === null
+      ? { method: 'GET', url, headers: {} }
+      : { method: 'POST', url, headers: { 'Content-Type': FORM_CONTENT_TYPE }, body },
+  );
+  const text = decodeReplyText(response.body, response.headers['content-type']);
+  if (diag.R) debugLog(`[${label}] reply`, replyTextWithoutSecrets(text));
+  return { text, status: response.status };
+}
+
+/** The encoded form is ASCII, so each character is one byte. */
+function latin1Bytes(ascii: string): Uint8Array {
+  const out = new Uint8Array(ascii.length);
+  for (let i = 0; i < ascii.length; i++) out[i] = ascii.charCodeAt(i);
+  return out;
+}
+
+function parseReply(endpoint: string, reply: RawReply): unknown {
+  try {
+    return parseJson(reply.text);
+  } catch (e) {
+    throw new ReplyFormatError(endpoint, reply.status, (e as Error).message);
+  }
+}
+
+async function call<T>(
+  record: (new () => T) & RecordStatics,
+  label: string,
+  endpoint: string,
+  fields: FormFields | null,
+  diag: Diag = {},
+): Promise<T> {
+  const reply = await exchange(label, endpoint, fields, diag);
+  const json = parseReply(endpoint, reply);
+  const result = record.fromJson(json);
+  if (diag.D) debugLog(`[${label}] parsed`, withoutSecrets(plainJson(json)));
+  return result;
+}
+
+/** A `video_token` reply read as its callers read it. */
+export interface VideoTokenReply {
+  /** Whether the text form of `code` contains "200". */
+  ok: boolean;
+  /** The text form of `msg`.`video_token`, when the reply is a success that carries one. */
+  token: string | null;
+}
+
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonFraction) return v.source;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(plainJson(v)) ?? '';
+}
+
+/**
+ * Reads the text that `videoCallActionToken` resolves to. A reply that is not a JSON object,
+ * or a success without a token, yields no token; it never throws.
+ */
+export function readVideoTokenReply(replyText: string): VideoTokenReply {
+  let json: unknown;
+  try {
+    json = parseJson(replyText);
+  } catch {
+    return { ok: false, token: null };
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    return { ok: false, token: null };
+  }
+  const { code, msg } = json as { code?: unknown; msg?: unknown };
+  const ok = code !== undefined && code !== null && textForm(code).includes('200');
+  let token: string | null = null;
+  if (ok && msg !== null && typeof msg === 'object' && !Array.isArray(msg)) {
+    const t = (msg as { video_token?: unknown }).video_token;
+    if (t !== undefined && t !== null && textForm(t) !== '') token = textForm(t);
+  }
+  return { ok: ok && token !== null, token };
+}
+
+export class Providers {
+  private static timerControl: CountUpTimerController | null = null;
+
+  /** The shared call timer's control, created at first use in the reset state. */
+  static get controller(): CountUpTimerController {
+    if (!Providers.timerControl) Providers.timerControl = new CountUpTimerController();
+    return Providers.timerControl;
+  }
+  static set controller(control: CountUpTimerController) {
+    Providers.timerControl = control;
+  }
+
+  /** The call time last shown; zero when the process starts. */
+  static timeer: ElapsedTime = ElapsedTime.zero;
+
+  // Accounts
+
+  login(fields: FormFields): Promise<LoginModel> {
+    return call(LoginModel, 'login', 'login', fields);
+  }
+
+  signup(fields: FormFields): Promise<SignupModel> {
+    return call(SignupModel, 'signup', 'signup', fields, { R: true });
+  }
+
+  sendotp(fields: FormFields): Promise<SendotpModel> {
+    return call(SendotpModel, 'sendotp', 'forgot_pwd', fields);
+  }
+
+  changepassword(fields: FormFields): Promise<ChangepasswordModel> {
+    return call(ChangepasswordModel, 'changepassword', 'change_pwd', fields);
+  }
+
+  getuserinfo(fields: FormFields): Promise<GetUserInfoModel> {
+    return call(GetUserInfoModel, 'getuserinfo', 'get_user_info', fields);
+  }
+
+  getprofile(fields: FormFields): Promise<GetprofileModel> {
+    return call(GetprofileModel, 'getprofile', 'view_profile', fields, { R: true });
+  }
+
+  updateprofile(fields: FormFields): Promise<UpdateprofileModel> {
+    return call(UpdateprofileModel, 'updateprofile', 'update_profile', fields, { U: true });
+  }
+
+  updatelanguage(fields: FormFields): Promise<UpdatelanguageModel> {
+    return call(UpdatelanguageModel, 'updatelanguage', 'update_language', fields);
+  }
+
+  logout(fields: FormFields): Promise<logoutmodel> {
+    return call(logoutmodel, 'logout', 'logout', fields);
+  }
+
+  deleteaccount(fields: FormFields): Promise<DeleteAccountModel> {
+    return call(DeleteAccountModel, 'deleteaccount', 'delete_user_api', fields);
+  }
+
+  // Catalogues (GET, no form)
+
+  CityList(): Promise<CityListModel> {
+    return call(CityListModel, 'CityList', 'city_list', null);
+  }
+
+  gettopiclist(): Promise<TopivModel> {
+    return call(TopivModel, 'gettopiclist', 'topics_list', null);
+  }
+
+  translationlist(): Promise<TranslationlistModel> {
+    return call(TranslationlistModel, 'translationlist', 'language_translation', null);
+  }
+
+  slider(fields: FormFields): Promise<SliderModel> {
+    return call(SliderModel, 'slider', 'get_banners', fields);
+  }
+
+  // Notifications
+
+  totalnotification(fields: FormFields): Promise<TotalnotificationModel> {
+    return call(TotalnotificationModel, 'totalnotification', 'total_notification', fields);
+  }
+
+  interpreternotify(fields: FormFields): Promise<InterpreternotificationModel> {
+    return call(InterpreternotificationModel, 'interpreternotify', 'notifications', fields, {
+      U: true,
+      Q: true,
+    });
+  }
+
+  // Booking and jobs
+
+  postjob(fields: FormFields): Promise<PostjobModel> {
+    return call(PostjobModel, 'postjob', 'post_job', fields, { U: true, R: true });
+  }
+
+  getInterpreterlist(fields: FormFields): Promise<InterpraterModel> {
+    return call(InterpraterModel, 'getInterpreterlist', 'interpreter_list', fields, { R: true });
+  }
+
+  assignjob(fields: FormFields): Promise<AssignjobModel> {
+    return call(AssignjobModel, 'assignjob', 'assign_job', fields);
+  }
+
+  CheckJobStatus(fields: FormFields): Promise<CheckStatusModel> {
+    return call(CheckStatusModel, 'CheckJobStatus', 'check_job_status', fields, {
+      U: true,
+      Q: true,
+    });
+  }
+
+  jobdetail(fields: FormFields): Promise<JobdetailsModel> {
+    return call(JobdetailsModel, 'jobdetail', 'job_detail', fields, { R: true });
+  }
+
+  upadtebookjob(fields: FormFields): Promise<UpdatejobbyidModel> {
+    return call(UpdatejobbyidModel, 'upadtebookjob', 'update_job', fields, { U: true, Q: true });
+  }
+
+  myjob(fields: FormFields): Promise<MyjobsModel> {
+    return call(MyjobsModel, 'myjob', 'my_jobs', fields, { Q: true });
+  }
+
+  myjobMonthly(fields: FormFields): Promise<MyjobsModel> {
+    return call(MyjobsModel, 'myjobMonthly', 'my_jobs_monthly', fields, { U: true });
+  }
+
+  // Interpreter workspace
+
+  availablestatus(fields: FormFields): Promise<AvailablestatusModel> {
+    return call(AvailablestatusModel, 'availablestatus', 'available_status', fields);
+  }
+
+  getSlotFromServer(fields: FormFields): Promise<ServerSlotModel> {
+    return call(ServerSlotModel, 'getSlotFromServer', 'get_slots', fields, { U: true, Q: true });
+  }
+
+  /** Resolves with the reply's integer `STATUS` only (1: saved). */
+  async seveSlot(fields: FormFields): Promise<number> {
+    const endpoint = 'update_slots_new';
+    const reply = await exchange('seveSlot', endpoint, fields, { U: true, Q: true });
+    const json = parseReply(endpoint, reply);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new DecodeError('update_slots_new reply', '', 'an object', jsonTypeOf(json));
+    }
+    debugLog('[seveSlot] parsed', withoutSecrets(plainJson(json)));
+    const status = (json as { STATUS?: unknown }).STATUS;
+    if (typeof status !== 'number' || !Number.isInteger(status)) {
+      throw new DecodeError('update_slots_new reply', 'STATUS', 'an integer', jsonTypeOf(status));
+    }
+    return status;
+  }
+
+  getFilterReport(fields: FormFields): Promise<ReportModel> {
+    return call(ReportModel, 'getFilterReport', 'ajax', fields, { U: true, Q: true, R: true });
+  }
+
+  getmanagerchat(fields: FormFields): Promise<GetManagerChatModel> {
+    return call(GetManagerChatModel, 'getmanagerchat', 'get_chat_manager', fields, {
+      Q: true,
+      R: true,
+    });
+  }
+
+  getmanagerlastmsg(fields: FormFields): Promise<GetManagerChatModel> {
+    return call(GetManagerChatModel, 'getmanagerlastmsg', 'get_last_chat_manager', fields);
+  }
+
+  // Rating, extra time, calls
+
+  giveRattings(fields: FormFields): Promise<SuccessModel> {
+    return call(SuccessModel, 'giveRattings', 'rate', fields);
+  }
+
+  extracalltimeupdate(fields: FormFields): Promise<extracalltimeupdateModel> {
+    return call(extracalltimeupdateModel, 'extracalltimeupdate', 'extra_call_time_update', fields);
+  }
+
+  updaterequestExtraTime(fields: FormFields): Promise<SuccessModel> {
+    return call(SuccessModel, 'updaterequestExtraTime', 'update_extra_time', fields);
+  }
+
+  videoVall(fields: FormFields): Promise<VideoCallModel> {
+    return call(VideoCallModel, 'videoVall', 'video_call', fields);
+  }
+
+  /** Resolves with the reply text itself; read it with `readVideoTokenReply`. */
+  async videoCallActionToken(fields: FormFields): Promise<string> {
+    const reply = await exchange('videoCallActionToken', 'video_token', fields, {});
+    return reply.text;
+  }
+
+  videoCallAction(fields: FormFields): Promise<VideoCallModel> {
+    return call(VideoCallModel, 'videoCallAction', 'video_call_status', fields);
+  }
+}

@@ -1,0 +1,3 @@
+import { defineRecord, statusOnly } from './decode';
+
+export class ChangepasswordModel extends defineRecord('ChangepasswordModel', statusOnly) {}

@@ -1,0 +1,3 @@
+import { defineRecord, statusOnly } from './decode';
+
+export class SendotpModel extends defineRecord('SendotpModel', statusOnly) {}

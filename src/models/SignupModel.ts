@@ -1,0 +1,30 @@
+import { defineRecord, int, list, text, textOr } from './decode';
+
+export class RESULT extends defineRecord('RESULT', {
+  user_id: text,
+  role_id: text,
+  name: text,
+  email: text,
+  phone: text,
+  password: text,
+  bio: text,
+  photo: textOr(''),
+  city: text,
+  gender: text,
+  device_type: text,
+  token_key: text,
+  created_on: text,
+  updated_on: text,
+  last_login: text,
+  chat_sid: textOr(''),
+  is_available: text,
+  status: text,
+  deleted: text,
+  company_name: text,
+}) {}
+
+export class SignupModel extends defineRecord('SignupModel', {
+  RESULT: list(RESULT),
+  MESSAGE: text,
+  STATUS: int,
+}) {}

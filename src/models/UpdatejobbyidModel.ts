@@ -1,0 +1,3 @@
+import { defineRecord, statusOnly } from './decode';
+
+export class UpdatejobbyidModel extends defineRecord('UpdatejobbyidModel', statusOnly) {}

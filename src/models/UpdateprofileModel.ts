@@ -1,0 +1,41 @@
+import { defineRecord, int, one, text } from './decode';
+
+export class RESULT extends defineRecord('RESULT', {
+  user_id: text,
+  role_id: text,
+  name: text,
+  user_language: text,
+  email: text,
+  phone: text,
+  password: text,
+  bio: text,
+  photo: text,
+  city: text,
+  gender: text,
+  otp: text,
+  device_type: text,
+  token_key: text,
+  call_cost_per_min: text,
+  created_on: text,
+  updated_on: text,
+  last_login: text,
+  chat_sid: text,
+  is_available: text,
+  status: text,
+  chat_status: text,
+  is_deleted: text,
+  deleted: text,
+  hide: text,
+  company_name: text,
+  company: text,
+  topic_ids: text,
+  restrict_client_id: text,
+  restrict_company_id: text,
+  degree: text,
+}) {}
+
+export class UpdateprofileModel extends defineRecord('UpdateprofileModel', {
+  RESULT: one(RESULT),
+  MESSAGE: text,
+  STATUS: int,
+}) {}

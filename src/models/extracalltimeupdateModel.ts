@@ -1,0 +1,6 @@
+import { defineRecord, statusOnly } from './decode';
+
+export class extracalltimeupdateModel extends defineRecord(
+  'extracalltimeupdateModel',
+  statusOnly,
+) {}

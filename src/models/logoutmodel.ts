@@ -1,0 +1,3 @@
+import { defineRecord, statusOnly } from './decode';
+
+export class logoutmodel extends defineRecord('logoutmodel', statusOnly) {}

@@ -1,0 +1,63 @@
+import { startLocalService, type LocalService } from './localTestServer';
+import { filePart, sendMultipart, textPart, uploadSucceeded, UploadTimeoutError } from './upload';
+
+let service: LocalService;
+const savedBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeAll(async () => {
+  service = await startLocalService();
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+});
+afterAll(async () => {
+  await service.close();
+  process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
+});
+
+describe('multipart uploads', () => {
+  it('posts the parts in order with the empty Authorization header', async () => {
+    service.answer(() => ({ status: 201, body: '{"STATUS":1}' }));
+    const bytes = new Uint8Array([37, 80, 68, 70, 0, 255]);
+    const reply = await sendMultipart('manager_send_messages', [
+      textPart('sender_id', '5'),
+      textPart('message', 'Hei ä & ='),
+      textPart('receiver_id', '0'),
+      textPart('app_lang', 'fi'),
+      filePart('file', {
+        blob: new Blob([bytes], { type: 'application/octet-stream' }),
+        name: 'lasku.pdf',
+        mimeType: 'application/octet-stream',
+      }),
+    ]);
+    expect(uploadSucceeded(reply)).toBe(true);
+
+    const req = service.seen[service.seen.length - 1];
+    expect([req.method, req.path]).toEqual(['POST', '/ws/V2/manager_send_messages']);
+    expect(req.headers.authorization).toBe('');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const form = await new Response(req.body, {
+      headers: { 'content-type': req.headers['content-type'] as string },
+    }).formData();
+    expect([...form.keys()]).toEqual(['sender_id', 'message', 'receiver_id', 'app_lang', 'file']);
+    expect(form.get('message')).toBe('Hei ä & =');
+    const file = form.get('file') as File;
+    expect(file.name).toBe('lasku.pdf');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    [200, true],
+    [299, true],
+    [404, false],
+    [500, false],
+  ])('a reply with HTTP %i counts as delivered: %s', async (status, ok) => {
+    service.answer(() => ({ status, body: '' }));
+    const reply = await sendMultipart('change_avatar', [textPart('user_id', '5')]);
+    expect(uploadSucceeded(reply)).toBe(ok);
+  });
+
+  it('fails after the time-out when the service does not answer', async () => {
+    service.answer(() => null);
+    await expect(
+      sendMultipart('change_avatar', [textPart('user_id', '5')], { timeoutMs: 200 }),
+    ).rejects.toBeInstanceOf(UploadTimeoutError);
+  });
+});

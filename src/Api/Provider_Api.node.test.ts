@@ -28,9 +28,7 @@ describe('request on the wire', () => {
     const req = last();
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/ws/V2/forgot_pwd');
-    expect(req.body.toString('latin1')).toBe(
-      'email=a%26b%3Dc+d+%C3%A4~-._%2A&app_lang=fi&k+y=',
-    );
+    expect(req.body.toString('latin1')).toBe('email=a%26b%3Dc+d+%C3%A4~-._%2A&app_lang=fi&k+y=');
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(req.headers.authorization).toBeUndefined();
   });
@@ -83,7 +81,12 @@ describe('reading the reply', () => {
     ['unknown charset, UTF-8 body', 'application/json; charset=x-unknown', utf8(withA), 'ä'],
     ['utf-8', 'application/json; charset=utf-8', utf8(withA), 'ä'],
     ['quoted "UTF-8"', 'application/json; charset="UTF-8"', utf8(withA), 'ä'],
-    ['ISO-8859-1 honoured on UTF-8 bytes', 'application/json; charset=ISO-8859-1', utf8(withA), 'Ã¤'],
+    [
+      'ISO-8859-1 honoured on UTF-8 bytes',
+      'application/json; charset=ISO-8859-1',
+      utf8(withA),
+      'Ã¤',
+    ],
     ['latin1 alias', 'application/json;charset=latin1', Buffer.from(withA, 'latin1'), 'ä'],
     ['us-ascii', 'application/json; charset=us-ascii', utf8('{"STATUS":0,"MESSAGE":"a"}'), 'a'],
   ])('%s', async (_name, contentType, body, message) => {
@@ -93,7 +96,11 @@ describe('reading the reply', () => {
   });
 
   it.each([
-    ['utf-8 with an invalid byte sequence', 'application/json; charset=utf-8', Buffer.from(withA, 'latin1')],
+    [
+      'utf-8 with an invalid byte sequence',
+      'application/json; charset=utf-8',
+      Buffer.from(withA, 'latin1'),
+    ],
     ['us-ascii with a byte above 127', 'application/json; charset=us-ascii', utf8(withA)],
   ])('fails on %s', async (_name, contentType, body) => {
     service.answer(() => ({ contentType, body }));
@@ -134,12 +141,18 @@ describe('reading the reply', () => {
   it.each([
     ['STATUS "1" where an integer is due', () => new Providers().logout({}), { STATUS: '1' }],
     ['STATUS 1.0 where an integer is due', () => new Providers().logout({}), '{"STATUS":1.0}'],
-    ['STATUS 1 in assign_job, where it is text', () => new Providers().assignjob({}), { STATUS: 1 }],
+    [
+      'STATUS 1 in assign_job, where it is text',
+      () => new Providers().assignjob({}),
+      { STATUS: 1 },
+    ],
   ])('fails the decoding on %s, naming record, key and types', async (_n, run, reply) => {
     service.answer(() => ({ body: typeof reply === 'string' ? reply : JSON.stringify(reply) }));
     const error = await run().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DecodeError);
-    expect((error as Error).message).toMatch(/Cannot decode (logoutmodel|AssignjobModel): "STATUS"/);
+    expect((error as Error).message).toMatch(
+      /Cannot decode (logoutmodel|AssignjobModel): "STATUS"/,
+    );
     expect((error as Error).message).toMatch(/should be (an integer|text) but is/);
   });
 

@@ -105,3 +105,67 @@ export function storedUserId(): string {
 export function storedRole(): string | null {
   return prefs().getString(SessionKeys.role_name);
 }
+
+// --- Writers of the sign-in screens ----------------------------------------------------
+
+/** The fields of a `login` account record that the sign-in screens store. */
+export interface LoginAccount {
+  role?: string | null;
+  user_id?: string | null;
+  email?: string | null;
+  name?: string | null;
+  photo?: string | null;
+  user_language?: string | null;
+  is_available?: string | null;
+  slot_status?: number | null;
+  is_deleted?: string | null;
+}
+
+/**
+ * The language the app takes after a sign-in: the account's own when it is "fi" or "en";
+ * anything else (missing included) keeps the language in force, so a record without one
+ * never stores "null" and flips the app to English.
+ */
+export function accountLanguage(userLanguage: unknown, current: string | null): Lang {
+  if (userLanguage === 'fi' || userLanguage === 'en') return userLanguage;
+  return current === 'en' ? 'en' : 'fi';
+}
+
+/**
+ * A customer's session after a successful login, in the order its readers were written
+ * against. `lang` is the language chosen by `accountLanguage`; `pushToken` the token sent.
+ */
+export function writeCustomerLogin(account: LoginAccount, pushToken: string, lang: Lang): void {
+  writeText(SessionKeys.islog, textOf(account.role));
+  writeText(SessionKeys.userid, textOf(account.user_id));
+  writeText(SessionKeys.role_name, textOf(account.role));
+  writeText(SessionKeys.user_email, textOf(account.email));
+  writeText(SessionKeys.user_name, textOf(account.name));
+  writeText(SessionKeys.user_photo, textOf(account.photo));
+  writeText(SessionKeys.lang, lang);
+  writeText(SessionKeys.usertoken, pushToken);
+  writeBool(SessionKeys._isLoggedIn, true);
+}
+
+/** An interpreter's session after a successful login; also the slot status and availability. */
+export function writeInterpreterLogin(account: LoginAccount, pushToken: string, lang: Lang): void {
+  writeText(SessionKeys.islog, textOf(account.role));
+  writeText(SessionKeys.userid, textOf(account.user_id));
+  writeText(SessionKeys.role_name, textOf(account.role));
+  writeText(SessionKeys.user_email, textOf(account.email));
+  writeText(SessionKeys.user_name, textOf(account.name));
+  writeText(SessionKeys.sloatStatus, textOf(account.slot_status));
+  writeText(SessionKeys.is_available, textOf(account.is_available));
+  writeText(SessionKeys.user_photo, textOf(account.photo));
+  writeBool(SessionKeys._isLoggedIn, true);
+  writeText(SessionKeys.lang, lang);
+  writeText(SessionKeys.usertoken, pushToken);
+}
+
+/**
+ * The one key a successful registration writes. The value is a secret and goes to secure
+ * storage; only a text is kept ("null" when the reply carried none).
+ */
+export function writeRegistration(tokenKey: unknown): void {
+  writeText(SessionKeys.tokenkey, typeof tokenKey === 'string' ? tokenKey : 'null');
+}

@@ -2,6 +2,16 @@
  * Texts that screens show beyond the main tables, by key, in Finnish and English. Add a key
  * to both maps; the main tables take these in.
  */
-export const extra_fi: Record<string, string> = {};
+export const extra_fi: Record<string, string> = {
+  request_failed: 'Pyyntö epäonnistui. Yritä uudelleen.',
+  network_error: 'Yhteys palveluun epäonnistui. Tarkista verkkoyhteys ja yritä uudelleen.',
+  try_again: 'Yritä uudelleen',
+  photo_upload_failed: 'Kuvan lähettäminen epäonnistui. Edellinen kuva on palautettu.',
+};
 
-export const extra_en: Record<string, string> = {};
+export const extra_en: Record<string, string> = {
+  request_failed: 'The request failed. Please try again.',
+  network_error: 'Could not reach the service. Check your connection and try again.',
+  try_again: 'Try again',
+  photo_upload_failed: 'The photo could not be uploaded. Your previous photo has been kept.',
+};

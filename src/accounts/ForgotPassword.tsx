@@ -1,0 +1,101 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Providers } from '../Api/Provider_Api';
+import { AppButton } from '../Common/AppButton';
+import { useTr } from '../localization/i18n';
+import { debugWarn } from '../shell/diagnostics';
+import { useSystemBack } from '../shell/DoubleBackExit';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { replace } from '../shell/navigation';
+import type { ScreenProps } from '../shell/screenMap';
+import { Colors } from '../shell/theme';
+import { showErrorToast } from '../shell/toast';
+import { AccountPage } from './AccountPage';
+import { FormField } from './FormField';
+import { PersonIcon } from './icons';
+import { noReplyText, refusalText } from './replies';
+import { readText, SessionKeys } from './SessionStore';
+import { useAccountForm } from './useAccountForm';
+import { usePressedLook } from './usePressedLook';
+import { required } from './validation';
+
+export type ForgotPasswordParams = { type: 'user' | 'interpreter' };
+
+const FIELDS = ['email'] as const;
+const RULES = { email: [required('Enter Email')] };
+
+/** Asks the service to mail a new password. The account kind decides only where back leads. */
+export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
+  const t = useTr();
+  const type = route.params?.type ?? 'user';
+  const form = useAccountForm(FIELDS, RULES);
+  const [pressed, press, release] = usePressedLook();
+  const language = useRef<string | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    language.current = readText(SessionKeys.lang);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useSystemBack(() => {
+    LoadingOverlay.hide();
+    replace('page', type === 'user' ? 'Login_screen' : 'Login_interpreter');
+  });
+
+  const sendotp = async () => {
+    const fields = { email: form.current().email, app_lang: language.current ?? 'fi' };
+    try {
+      const reply = await new Providers().sendotp(fields);
+      if (!alive.current) return;
+      release();
+      LoadingOverlay.hide();
+      if (reply.STATUS === 1) replace('page', 'ForgotSuccess');
+      else showErrorToast(refusalText(reply.MESSAGE));
+    } catch (error) {
+      debugWarn('forgot_pwd: no usable reply', error instanceof Error ? error.name : typeof error);
+      if (!alive.current) return;
+      release();
+      LoadingOverlay.hide();
+      showErrorToast(noReplyText());
+    }
+  };
+
+  const send = () => {
+    if (LoadingOverlay.isShown()) return;
+    if (!form.check()) return;
+    press(20);
+    void sendotp();
+    LoadingOverlay.show(Colors.overlayPurple);
+  };
+
+  return (
+    <AccountPage title="Forgot_Password" testID="ForgotPassword">
+      <View style={styles.field}>
+        <FormField
+          hint="Email"
+          value={form.values.email}
+          onChangeText={(text) => form.set('email', text)}
+          message={form.messages.email}
+          icon={<PersonIcon />}
+          keyboardType="email-address"
+          testID="forgot-email"
+        />
+      </View>
+      <AppButton
+        look="outline"
+        label={t('Send')}
+        pressed={pressed}
+        onPress={send}
+        testID="forgot-send"
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 10 },
+});

@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Providers } from '../Api/Provider_Api';
+import { AppButton } from '../Common/AppButton';
+import { setLocale, tr, useTr } from '../localization/i18n';
+import { push as pushService } from '../platform/push';
+import { system } from '../platform/system';
+import { debugWarn } from '../shell/diagnostics';
+import { useSystemBack } from '../shell/DoubleBackExit';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { push, replace } from '../shell/navigation';
+import { Colors } from '../shell/theme';
+import { showErrorToast } from '../shell/toast';
+import { AccountPage, LinkLine } from './AccountPage';
+import { FormField } from './FormField';
+import { KeyIcon, PersonIcon } from './icons';
+import { noReplyText, refusalText, within } from './replies';
+import {
+  accountLanguage,
+  readText,
+  SessionKeys,
+  writeCustomerLogin,
+  writeInterpreterLogin,
+  type Lang,
+  type LoginAccount,
+} from './SessionStore';
+import { useAccountForm } from './useAccountForm';
+import { usePressedLook } from './usePressedLook';
+import { signInRules } from './validation';
+
+/** What differs between the customer's and the interpreter's sign-in. */
+export interface LoginRole {
+  roleId: '1' | '2';
+  /** The account kind the password reset is opened for. */
+  forgotType: 'user' | 'interpreter';
+  /** Delay from the tap to the request, and to the end of the pressed look. */
+  requestDelayMs: number;
+  pressedMs: number;
+  writeSession(account: LoginAccount, pushToken: string, lang: Lang): void;
+  openNext(account: LoginAccount): void;
+  testID: string;
+}
+
+export const customerLogin: LoginRole = {
+  roleId: '1',
+  forgotType: 'user',
+  requestDelayMs: 20,
+  pressedMs: 50,
+  writeSession: writeCustomerLogin,
+  // The home takes the sign-in's place, so back from it does not return here.
+  openNext: () => replace('page', 'Home_bottombar'),
+  testID: 'Login_screen',
+};
+
+export const interpreterLogin: LoginRole = {
+  roleId: '2',
+  forgotType: 'interpreter',
+  requestDelayMs: 10,
+  pressedMs: 60,
+  writeSession: writeInterpreterLogin,
+  // An interpreter without availability slots is sent to set them up first.
+  openNext: (account) =>
+    push('page', account.slot_status === 1 ? 'Home_bottombar_int' : 'SlotAvailablity'),
+  testID: 'Login_interpreter',
+};
+
+/** A push token that has not arrived by then is sent as the empty text. */
+const TOKEN_WAIT_MS = 2000;
+
+const FIELDS = ['email', 'password'] as const;
+
+/** The sign-in form of both roles: e-mail and password sent to `login`. */
+export function LoginForm({ role }: { role: LoginRole }) {
+  const t = useTr();
+  const form = useAccountForm(FIELDS, signInRules);
+  const [pressed, press, release] = usePressedLook();
+  const [deviceType] = useState(() => system().os);
+  const language = useRef<string | null>(null);
+  const token = useRef<Promise<string> | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // getDeviceToken and translate_Language, neither waiting for the other.
+    token.current = pushService()
+      .getToken()
+      .catch(() => '');
+    language.current = readText(SessionKeys.lang);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useSystemBack(() => {
+    LoadingOverlay.hide();
+    replace('page', 'First_screen');
+  });
+
+  const Login = async () => {
+    const pushToken = await within(token.current ?? Promise.resolve(''), TOKEN_WAIT_MS, '');
+    const { email, password } = form.current();
+    const fields: Record<string, string> = {
+      email,
+      password,
+      device_type: deviceType,
+      token_key: pushToken,
+      role_id: role.roleId,
+      app_lang: language.current ?? 'fi',
+    };
+    let reply: Awaited<ReturnType<Providers['login']>>;
+    try {
+      reply = await new Providers().login(fields);
+    } catch (error) {
+      debugWarn('login: no usable reply', error instanceof Error ? error.name : typeof error);
+      if (!alive.current) return;
+      release();
+      LoadingOverlay.hide();
+      showErrorToast(noReplyText());
+      return;
+    }
+    // A sign-in left by the back key is abandoned: nothing is stored, nothing opens.
+    if (!alive.current) return;
+    release();
+    LoadingOverlay.hide();
+    if (reply.STATUS !== 1) {
+      showErrorToast(refusalText(reply.MESSAGE));
+      return;
+    }
+    const account = reply.RESULT?.[0];
+    if (!account) {
+      showErrorToast(refusalText(null));
+      return;
+    }
+    if (account.is_deleted !== '0') {
+      showErrorToast(tr('Your account has been deleted !'));
+      return;
+    }
+    const lang = accountLanguage(account.user_language, language.current);
+    role.writeSession(account, pushToken, lang);
+    language.current = lang;
+    setLocale(lang);
+    role.openNext(account);
+  };
+
+  const signIn = () => {
+    if (LoadingOverlay.isShown()) return;
+    if (!form.check()) return;
+    press(role.pressedMs);
+    LoadingOverlay.show(Colors.overlayPurple);
+    setTimeout(() => void Login(), role.requestDelayMs);
+  };
+
+  return (
+    <AccountPage title="Sign in" testID={role.testID}>
+      <View style={styles.fields}>
+        <FormField
+          hint="Email"
+          value={form.values.email}
+          onChangeText={(text) => form.set('email', text)}
+          message={form.messages.email}
+          icon={<PersonIcon />}
+          keyboardType="email-address"
+          testID="login-email"
+        />
+        <FormField
+          hint="Password"
+          value={form.values.password}
+          onChangeText={(text) => form.set('password', text)}
+          message={form.messages.password}
+          icon={<KeyIcon />}
+          secure
+          testID="login-password"
+        />
+      </View>
+      <AppButton
+        look="filled"
+        label={t('Sign In')}
+        pressed={pressed}
+        onPress={signIn}
+        testID="login-submit"
+      />
+      <LinkLine
+        link="Forgot_Password?"
+        onPress={() => replace('page', 'ForgotPassword', { type: role.forgotType })}
+        testID="login-forgot"
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { marginBottom: 10 },
+});

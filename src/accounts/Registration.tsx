@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { Providers } from '../Api/Provider_Api';
+import { AppButton } from '../Common/AppButton';
+import { config } from '../config';
+import { tr, useTr } from '../localization/i18n';
+import { system } from '../platform/system';
+import { debugWarn } from '../shell/diagnostics';
+import { useSystemBack } from '../shell/DoubleBackExit';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { goBack, push } from '../shell/navigation';
+import { Colors, FONT } from '../shell/theme';
+import { showErrorToast } from '../shell/toast';
+import { CheckBox } from './CheckBox';
+import { FormField } from './FormField';
+import { noReplyText, refusalText, statusHoldsOne } from './replies';
+import { readText, SessionKeys, writeRegistration } from './SessionStore';
+import { useAccountForm } from './useAccountForm';
+import { usePressedLook } from './usePressedLook';
+import type { Messages } from './validation';
+
+export type RegistrationField = 'fullName' | 'email' | 'phone' | 'company' | 'password' | 'confirm';
+
+const FIELD_LOOK: Record<
+  RegistrationField,
+  {
+    hint: string;
+    keyboardType?: KeyboardTypeOptions;
+    autoCapitalize?: TextInputProps['autoCapitalize'];
+    secure?: boolean;
+  }
+> = {
+  fullName: { hint: 'Full Name', autoCapitalize: 'sentences' },
+  email: { hint: 'Email', keyboardType: 'email-address' },
+  phone: { hint: 'Phone number', keyboardType: 'number-pad' },
+  company: { hint: 'companyname', keyboardType: 'email-address' },
+  password: { hint: 'Password', keyboardType: 'email-address', secure: true },
+  confirm: { hint: 'Confirm Password', keyboardType: 'email-address', secure: true },
+};
+
+type Form<F extends RegistrationField> = ReturnType<typeof useAccountForm<F>>;
+
+/** One personal field of a registration form, in the registration look. */
+export function RegistrationInput<F extends RegistrationField>({
+  name,
+  form,
+  settled,
+}: {
+  name: F;
+  form: Form<F>;
+  settled: boolean;
+}) {
+  const look = FIELD_LOOK[name];
+  return (
+    <FormField
+      look="filled"
+      hint={look.hint}
+      keyboardType={look.keyboardType}
+      autoCapitalize={look.autoCapitalize ?? 'none'}
+      secure={look.secure}
+      value={form.values[name]}
+      onChangeText={(text) => form.set(name, text)}
+      message={(form.messages as Messages<F>)[name]}
+      settled={settled}
+      testID={`signup-${name}`}
+    />
+  );
+}
+
+/** The stored language of a registration screen, "fi" when none is stored. */
+export function useStoredLanguage(): string {
+  const [language] = useState(() => readText(SessionKeys.lang) ?? 'fi');
+  return language;
+}
+
+/** The terms check box with its link to the terms page of the screen's language. */
+export function TermsRow({
+  accepted,
+  onChange,
+  language,
+}: {
+  accepted: boolean;
+  onChange(next: boolean): void;
+  language: string;
+}) {
+  const t = useTr();
+  const open = () => {
+    const url = language === 'fi' ? config().termsUrlFinnish : config().termsUrlEnglish;
+    push('page', 'TermsConditon', { url });
+  };
+  return (
+    <View style={styles.terms}>
+      <CheckBox checked={accepted} onChange={onChange} testID="signup-terms" />
+      <Text accessibilityRole="link" onPress={open} style={styles.termsLink} testID="terms-link">
+        {t('Terms and Conditions.')}
+      </Text>
+    </View>
+  );
+}
+
+/** The "Create an account" button. */
+export function CreateButton({ pressed, onPress }: { pressed: boolean; onPress(): void }) {
+  const t = useTr();
+  return (
+    <AppButton
+      look="outline"
+      label={t('Create an account')}
+      pressed={pressed}
+      onPress={onPress}
+      style={styles.create}
+      testID="signup-submit"
+    />
+  );
+}
+
+/**
+ * Sending a registration and handling the reply, for both roles. A success stores only
+ * `tokenkey` (the new account signs in later) and opens the confirmation; the reply's other
+ * secrets are not kept. The back key is ignored while the request runs, so a created
+ * account never goes unconfirmed.
+ */
+export function useSignup(role: '1' | '2') {
+  const [pressed, press, release] = usePressedLook();
+  const [deviceType] = useState(() => system().os);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useSystemBack(() => {
+    if (!running.current) goBack();
+  });
+
+  const Signup = async (fields: Record<string, string>) => {
+    let reply: Awaited<ReturnType<Providers['signup']>>;
+    try {
+      reply = await new Providers().signup(fields);
+    } catch (error) {
+      debugWarn('signup: no usable reply', error instanceof Error ? error.name : typeof error);
+      running.current = false;
+      release();
+      LoadingOverlay.hide();
+      if (alive.current) showErrorToast(noReplyText());
+      return;
+    }
+    running.current = false;
+    release();
+    LoadingOverlay.hide();
+    if (!statusHoldsOne(reply.STATUS)) {
+      showErrorToast(refusalText(reply.MESSAGE));
+      return;
+    }
+    // The interpreter's registration shows the service's word on success as well.
+    if (role === '2' && typeof reply.MESSAGE === 'string' && reply.MESSAGE !== '') {
+      showErrorToast(reply.MESSAGE);
+    }
+    writeRegistration(reply.RESULT?.[0]?.token_key);
+    if (reply.MESSAGE === tr('Email already exist!')) {
+      if (role === '1') showErrorToast(reply.MESSAGE);
+      return;
+    }
+    if (alive.current) push('page', 'Signupsuccess', { role });
+  };
+
+  const send = (fields: Record<string, string>) => {
+    running.current = true;
+    press(20);
+    void Signup(fields);
+    LoadingOverlay.show(Colors.overlayPurple);
+  };
+
+  return { pressed, send, deviceType, busy: () => running.current || LoadingOverlay.isShown() };
+}
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 22 },
+  termsLink: {
+    fontFamily: FONT,
+    fontSize: 14,
+    color: Colors.purple,
+    marginLeft: 12,
+    textDecorationLine: 'underline',
+  },
+  create: { marginTop: 4 },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { tr } from '../localization/i18n';
+import { replace } from '../shell/navigation';
+import { showErrorToast } from '../shell/toast';
+import { AccountPage, LinkLine } from './AccountPage';
+import {
+  CreateButton,
+  RegistrationInput,
+  TermsRow,
+  useSignup,
+  useStoredLanguage,
+} from './Registration';
+import { customerSignupForm } from './signupForms';
+import { useAccountForm } from './useAccountForm';
+import { registrationRules } from './validation';
+
+const FIELDS = ['fullName', 'email', 'phone', 'company', 'password', 'confirm'] as const;
+
+/** The customer's registration. */
+export function Signin_screen() {
+  const form = useAccountForm(FIELDS, registrationRules);
+  const language = useStoredLanguage();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [settled, setSettled] = useState(false);
+  const signup = useSignup('1');
+
+  const create = () => {
+    if (signup.busy()) return;
+    setSettled(true);
+    if (!form.check()) return;
+    if (!termsAccepted) {
+      showErrorToast(tr('Plese accept terms and conditions'));
+      return;
+    }
+    signup.send(customerSignupForm(form.current(), signup.deviceType, language));
+  };
+
+  return (
+    <AccountPage title="Sign up" testID="Signin_screen">
+      <View style={styles.fields}>
+        {FIELDS.map((name) => (
+          <RegistrationInput key={name} name={name} form={form} settled={settled} />
+        ))}
+      </View>
+      <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} language={language} />
+      <CreateButton pressed={signup.pressed} onPress={create} />
+      <LinkLine
+        text="Already have an account?"
+        link="Sign in here."
+        onPress={() => replace('page', 'Login_screen')}
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { marginBottom: 4 },
+});

@@ -1,11 +1,113 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { readText, SessionKeys } from '../accounts/SessionStore';
+import { config } from '../config';
+import { system, telUrl } from '../platform/system';
+import { debugLog, debugWarn } from '../shell/diagnostics';
+import { push, pushForResult } from '../shell/navigation';
+import { Colors } from '../shell/theme';
 
 export interface CustomBottomAppBarProps {
   /** Passed by each screen; the bar itself does not use it. */
   index: 1 | 2 | 3;
 }
 
-/** The bottom bar of framed screens. */
-export function CustomBottomAppBar(_props: CustomBottomAppBarProps) {
-  return <View testID="bottom-bar" />;
+type Selected = 'home' | 'phone' | null;
+
+/** Dials customer service; a device that cannot open the link leaves only a diagnostic. */
+export async function _makingPhoneCall(): Promise<void> {
+  const number = config().customerServicePhone;
+  const link = telUrl(number);
+  if (!link) {
+    debugWarn(`Could not launch tel:${number}`);
+    return;
+  }
+  try {
+    await system().openUrl(link);
+  } catch {
+    debugWarn(`Could not launch ${link}`);
+  }
 }
+
+/** The bottom bar of framed screens: the manager chat, the role's home, customer service. */
+export function CustomBottomAppBar(_props: CustomBottomAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState<Selected>(null);
+  const [role, setRole] = useState(() => readText(SessionKeys.role_name));
+
+  const openChat = async () => {
+    const result = await pushForResult<unknown, 'Chat_user_interpreter_'>(
+      'instant',
+      'Chat_user_interpreter_',
+      { userId: '0' },
+    );
+    if (result === 'data') {
+      debugLog('from back');
+      setRole(readText(SessionKeys.role_name));
+    }
+  };
+
+  const openHome = () => {
+    setSelected('home');
+    push('instant', role === 'employee' ? 'Home_bottombar_int' : 'Home_bottombar');
+  };
+
+  const call = () => {
+    setSelected('phone');
+    void _makingPhoneCall();
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="chat"
+        onPress={() => void openChat()}
+        style={styles.control}
+        testID="bottom-chat"
+      >
+        <Image source={require('../../assets/image/image.png')} style={styles.icon} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="home"
+        accessibilityState={{ selected: selected === 'home' }}
+        onPress={openHome}
+        style={styles.control}
+        testID="bottom-home"
+      >
+        <Image
+          source={require('../../assets/image/home.png')}
+          style={[styles.icon, { tintColor: selected === 'home' ? Colors.peach : Colors.white }]}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="phone"
+        accessibilityState={{ selected: selected === 'phone' }}
+        onPress={call}
+        style={styles.control}
+        testID="bottom-phone"
+      >
+        <Image
+          source={require('../../assets/image/call.png')}
+          style={[styles.icon, { tintColor: selected === 'phone' ? Colors.peach : Colors.white }]}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.purple,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+  },
+  control: { height: 60, width: 72, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28, tintColor: Colors.white },
+});

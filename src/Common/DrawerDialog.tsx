@@ -1,0 +1,166 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { clearAll } from '../accounts/SessionStore';
+import { Providers } from '../Api/Provider_Api';
+import { useTr } from '../localization/i18n';
+import { debugWarn } from '../shell/diagnostics';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { resetTo } from '../shell/navigation';
+import type { ScreenProps } from '../shell/screenMap';
+import { Colors, FONT_BOLD } from '../shell/theme';
+import { showErrorToast } from '../shell/toast';
+import { AppButton } from './AppButton';
+
+export type DrawerDialogParams = {
+  kind: 'logout' | 'delete';
+  /** The user id and language the drawer read when it opened. */
+  userId: string;
+  lang: string;
+};
+
+const HIGHLIGHT_MS = 10;
+
+interface StatusReply {
+  STATUS?: unknown;
+  MESSAGE?: unknown;
+}
+
+/** Logout and deletion count as done when the status, as decimal text, holds a "1". */
+function succeeded(reply: StatusReply): boolean {
+  return reply.STATUS !== undefined && reply.STATUS !== null && String(reply.STATUS).includes('1');
+}
+
+function showRefusal(reply: StatusReply): void {
+  if (typeof reply.MESSAGE === 'string' && reply.MESSAGE !== '') showErrorToast(reply.MESSAGE);
+}
+
+function backToStart(): void {
+  clearAll();
+  resetTo('page', 'Splash');
+}
+
+/** The drawer's confirmation of logout or account deletion, over the current screen. */
+export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
+  const { kind, userId, lang } = route.params;
+  const t = useTr();
+  const navigation = useNavigation();
+  const [yesHighlighted, setYesHighlighted] = useState(false);
+  const [cancelHighlighted, setCancelHighlighted] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = (fn: () => void) => timers.current.push(setTimeout(fn, HIGHLIGHT_MS));
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const cancel = () => {
+    setCancelHighlighted(true);
+    close();
+    later(() => setCancelHighlighted(false));
+  };
+
+  const fields = { user_id: userId, app_lang: lang };
+
+  const logoutapi = async () => {
+    try {
+      const reply: StatusReply = await new Providers().logout(fields);
+      setYesHighlighted(false);
+      LoadingOverlay.hide();
+      if (succeeded(reply)) backToStart();
+      else showRefusal(reply);
+    } catch (e) {
+      setYesHighlighted(false);
+      LoadingOverlay.hide();
+      debugWarn('logout failed', e);
+    }
+  };
+
+  const DeleteUserAccount = async () => {
+    try {
+      const reply: StatusReply = await new Providers().deleteaccount(fields);
+      setYesHighlighted(false);
+      LoadingOverlay.hide();
+      if (succeeded(reply)) backToStart();
+      else showRefusal(reply);
+    } catch (e) {
+      setYesHighlighted(false);
+      LoadingOverlay.hide();
+      debugWarn('delete_user_api failed', e);
+    }
+  };
+
+  const yes = () => {
+    setYesHighlighted(true);
+    if (kind === 'logout') {
+      // The device forgets the session first, whatever the service answers.
+      clearAll();
+      void logoutapi();
+      close();
+    } else {
+      void DeleteUserAccount();
+      later(() => setYesHighlighted(false));
+    }
+  };
+
+  return (
+    <View style={styles.layer} testID={`dialog-${kind}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityLabel="close"
+        testID="dialog-outside"
+      />
+      <View style={styles.card}>
+        <Text style={styles.title}>
+          {t(kind === 'logout' ? 'logout_message' : 'delete_account')}
+        </Text>
+        <AppButton
+          look="outline"
+          label={t('Yes')}
+          pressed={yesHighlighted}
+          onPress={yes}
+          style={styles.button}
+          testID="dialog-yes"
+        />
+        <AppButton
+          look="grey"
+          label={t(kind === 'logout' ? 'cancel1' : 'Cancel')}
+          pressed={cancelHighlighted}
+          onPress={cancel}
+          style={styles.button}
+          testID="dialog-cancel"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 14,
+  },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    lineHeight: 26,
+    color: Colors.purple,
+    textAlign: 'center',
+    marginBottom: 22,
+  },
+  button: { marginBottom: 12 },
+});

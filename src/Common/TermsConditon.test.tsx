@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { config } from '../config';
+import { push } from '../shell/navigation';
+import { TermsConditon, termsLinkDecision } from './TermsConditon';
+import { renderStack, stackNames } from './testing';
+
+describe('links inside the terms page', () => {
+  const opened = 'https://service.example.fi/privacy/terms_conditions_finnish';
+  it.each([
+    ['https://service.example.fi/privacy/other', false, 'load'],
+    ['https://elsewhere.example.com/page', false, 'system'],
+    ['http://service.example.fi/privacy/other', false, 'system'],
+    ['tel:+358 9 1234', false, 'system'],
+    ['javascript:alert(1)', false, 'ignore'],
+    ['file:///etc/passwd', false, 'ignore'],
+  ])('%s (development %s) → %s', (url, dev, decision) => {
+    expect(termsLinkDecision(opened, url, dev)).toBe(decision);
+  });
+
+  it('a loopback page in development keeps to its own host', () => {
+    const local = 'http://127.0.0.1:8790/privacy/terms_conditions_english';
+    expect(termsLinkDecision(local, 'http://127.0.0.1:8790/privacy/x', true)).toBe('load');
+    expect(termsLinkDecision(local, 'http://127.0.0.1:8790/privacy/x', false)).toBe('system');
+  });
+});
+
+describe('the terms screen', () => {
+  it('shows the given page and its back arrow closes it', async () => {
+    renderStack('First_screen', { TermsConditon });
+    await act(async () => push('page', 'TermsConditon', { url: config().termsUrlEnglish }));
+    expect(screen.getByTestId('terms-page')).toBeTruthy();
+    expect(screen.getByText(config().termsUrlEnglish)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('terms-back'));
+    expect(stackNames()).toEqual(['First_screen']);
+  });
+
+  it('loads no page from an address that is not allowed', async () => {
+    renderStack('First_screen', { TermsConditon });
+    await act(async () => push('page', 'TermsConditon', { url: 'ftp://example.com/terms' }));
+    expect(screen.queryByTestId('terms-page')).toBeNull();
+  });
+});

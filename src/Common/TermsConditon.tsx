@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { isAllowedAddress } from '../config';
+import { system, telUrl } from '../platform/system';
+import { WebPage } from '../platform/views';
+import { debugWarn } from '../shell/diagnostics';
+import { goBack } from '../shell/navigation';
+import type { ScreenProps } from '../shell/screenMap';
+import { Colors } from '../shell/theme';
+import { BackArrowIcon } from '../shell/backArrowIcon';
+
+export type TermsConditonParams = { url: string };
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function hostOf(url: string): string | null {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^/:?#]+)/i.exec(url.trim());
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Decides where a link inside the page goes: pages of the host the view was opened on load
+ * in place; any other web or phone link goes to the system, and nothing else is followed.
+ */
+export function termsLinkDecision(
+  openedOn: string,
+  url: string,
+  development: boolean,
+): 'load' | 'system' | 'ignore' {
+  if (url.startsWith('about:')) return 'load';
+  if (isAllowedAddress(url, development) && hostOf(url) === hostOf(openedOn)) return 'load';
+  if (/^https?:\/\//i.test(url) || /^tel:/i.test(url)) return 'system';
+  return 'ignore';
+}
+
+/** A web page (the terms and conditions) under a back arrow; back closes it. */
+export function TermsConditon({ route }: ScreenProps<TermsConditonParams>) {
+  const url = route.params?.url ?? '';
+  const allowed = useMemo(() => isAllowedAddress(url, isDevelopment()), [url]);
+
+  const shouldLoad = (next: string): boolean => {
+    const decision = termsLinkDecision(url, next, isDevelopment());
+    if (decision === 'system') {
+      const target = /^tel:/i.test(next) ? telUrl(next.slice(4)) : next;
+      if (target) void system().openUrl(target);
+    }
+    return decision === 'load';
+  };
+
+  if (!allowed) debugWarn('Terms page not loaded, address not allowed:', url);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="TermsConditon">
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={goBack}
+          hitSlop={12}
+          style={styles.back}
+          testID="terms-back"
+        >
+          <BackArrowIcon color={Colors.purple} />
+        </Pressable>
+      </View>
+      <View style={styles.page}>
+        {allowed ? <WebPage uri={url} shouldLoad={shouldLoad} testID="terms-page" /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  top: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+});

@@ -44,6 +44,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
   keys(): string[] {
     return [...this.values.keys()];
   }
+  /** Stores that write behind the copy override this to wait for their writes. */
+  async flush(): Promise<void> {}
   /** Everything stored, for tests. */
   snapshot(): Record<string, Value> {
     return Object.fromEntries(this.values);

@@ -15,6 +15,11 @@ export interface PreferenceStore {
   /** Removes every key. */
   clear(): void;
   keys(): string[];
+  /**
+   * Resolves once every change made so far has reached the disk. Code that ends the process
+   * right after a change (the blocked account's "OK") waits for it.
+   */
+  flush(): Promise<void>;
 }
 
 export const prefs = platformSlot<PreferenceStore>(createPreferenceStore);

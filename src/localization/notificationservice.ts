@@ -1,0 +1,282 @@
+import {
+  PushKeys,
+  SessionKeys,
+  clearAll,
+  storedRole,
+  textOf,
+  writeBool,
+  writeText,
+} from '../accounts/SessionStore';
+import { clearCalling } from '../jobs/calls/CallSessionStore';
+import { notifications } from '../platform/notifications';
+import { prefs } from '../platform/prefs';
+import { push, type PushMessage } from '../platform/push';
+import { ringtone } from '../platform/ringtone';
+import { system } from '../platform/system';
+import { BroadcastBus, BroadcastKeys } from '../shell/BroadcastBus';
+import { debugLog, debugWarn } from '../shell/diagnostics';
+import { navigationRef } from '../shell/navigation';
+import {
+  NoNavigatorError,
+  canOpen,
+  dataOf,
+  incomingCallRoute,
+  isCallEvent,
+  openFromPush,
+  openRoute,
+  routeForBackground,
+  routeForLaunch,
+  routeForLocalNotification,
+  routeForOpenedApp,
+  uiAlive,
+  type PushData,
+} from '../shell/pushRouting';
+import { resetSharedCallTimer } from '../shell/CallEndedDialog';
+import { roleHomeName } from '../shell/RoleHome';
+
+export type { PushMessage };
+
+/** A push message as the app reads it: its data map and the optional notification part. */
+export type PushPayload = PushMessage;
+
+/** The push bookkeeping keys: the last message's kind and job id. Nothing acts on them. */
+export const PushBookkeepingKeys = {
+  notify_type: PushKeys.notify_type,
+  notyjob_id: PushKeys.notyjob_id,
+} as const;
+
+/** Fixed ids, so a new notification of a kind replaces the one of that kind still shown. */
+const PICTURE_ID = 5;
+const TEXT_ID = 10;
+
+/** How long the launch message waits after the first frame, so the start screen can settle. */
+export const LAUNCH_DELAY_MS = 4000;
+
+// A message is handled once in this context even when it is delivered twice (the
+// foreground listener and the background handler both run where the UI is alive).
+const handledIds: string[] = [];
+const HANDLED_KEPT = 100;
+
+function firstTime(message: PushMessage): boolean {
+  const id = message.messageId;
+  if (!id) return true;
+  if (handledIds.includes(id)) return false;
+  handledIds.push(id);
+  if (handledIds.length > HANDLED_KEPT) handledIds.shift();
+  return true;
+}
+
+/** The payload a local notification carries: the data map itself, every value as its text. */
+export function notificationPayload(data: PushData): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value === undefined || value === null) continue;
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+async function showLocalNotification(
+  message: PushMessage,
+  payload: Record<string, string>,
+): Promise<void> {
+  const part = message.notification;
+  if (!part) {
+    debugLog('push: no notification part, nothing shown');
+    return;
+  }
+  const title = part.title ?? '';
+  const body = part.body ?? '';
+  const image = part.imageUrl;
+  const service = notifications();
+  if (image && image !== 'xxx') {
+    if (system().os !== 'ios') {
+      await service.display({
+        id: PICTURE_ID,
+        channelId: 'big_picture',
+        title,
+        body,
+        payload,
+        layout: 'bigPicture',
+        imageUrl: image,
+        wakeUpScreen: true,
+      });
+    }
+  } else {
+    await service.display({
+      id: TEXT_ID,
+      channelId: 'basic_channel',
+      title,
+      body,
+      payload,
+      layout: 'bigText',
+      wakeUpScreen: true,
+    });
+  }
+  await service.setBadgeCount((await service.getBadgeCount()) + 1);
+}
+
+async function handle(message: PushMessage): Promise<void> {
+  const data = dataOf(message);
+  await prefs().load();
+  writeText(PushKeys.notify_type, textOf(data.notify_type));
+  writeText(PushKeys.notyjob_id, textOf(data.job_id));
+  const payload = notificationPayload(data);
+
+  BroadcastBus.publish(BroadcastKeys.Notifycount, data);
+  if (data.notify_type === 'job_accepted') {
+    BroadcastBus.publish(BroadcastKeys.acceptbookingbyinterpretor, data);
+  }
+
+  if (isCallEvent(data)) {
+    switch (data.call_status) {
+      case '0':
+        openFromPush(incomingCallRoute(data));
+        break;
+      case '1':
+        BroadcastBus.publish(BroadcastKeys.connectcall, data);
+        break;
+      case '2': {
+        await prefs().load();
+        const role = storedRole();
+        BroadcastBus.publish(BroadcastKeys.cancelcall, data);
+        clearCalling();
+        openFromPush({ way: 'push', kind: 'page', name: roleHomeName(role), params: undefined });
+        break;
+      }
+      case '3': {
+        await prefs().load();
+        clearCalling();
+        BroadcastBus.publish(BroadcastKeys.endcall, data);
+        const role = storedRole();
+        resetSharedCallTimer();
+        openFromPush({
+          way: 'push',
+          kind: 'overlay',
+          name: 'CallEndedDialog',
+          params: {
+            role: role ?? '',
+            totalTime: data.call_time ?? null,
+            jobId: data.job_id ?? '',
+            closable: true,
+            shower: 'push',
+          },
+        });
+        break;
+      }
+      default:
+        BroadcastBus.publish(BroadcastKeys.endcall, data);
+    }
+  } else if (data.type === 'block') {
+    openFromPush({
+      way: 'push',
+      kind: 'overlay',
+      name: 'BlockedDialog',
+      params: { variant: 'foreground' },
+    });
+  } else if (data.type === 'chat_manager') {
+    BroadcastBus.publish(BroadcastKeys.manager_chat, data);
+  } else if (data.type === 'job_offered') {
+    BroadcastBus.publish(BroadcastKeys.job_offered, data);
+  } else if (data.notify_type === 'job_completed') {
+    BroadcastBus.publish(BroadcastKeys.job_completed, data);
+  } else {
+    BroadcastBus.publish(BroadcastKeys.other, data);
+  }
+
+  await showLocalNotification(message, payload);
+}
+
+function ended(where: string, error: unknown): void {
+  if (error instanceof NoNavigatorError) debugLog(`${where} ended here: ${error.message}`);
+  else debugWarn(`${where} failed: ${String(error)}`);
+}
+
+/** Push handling: every message the app handles itself passes through `display`. */
+export class LocalNotificationService {
+  /** The root's one navigator, through which push handling and routing open screens. */
+  static readonly navigatorKey = navigationRef;
+
+  /**
+   * Records, publishes, acts on call events and blocking, and shows the local notification.
+   * Callers start it and do not wait. A step that opens a screen where this context has no
+   * navigator (headless handling) ends it there, as does any failure; what earlier steps did
+   * stays.
+   */
+  static async display(message: PushMessage): Promise<void> {
+    if (!firstTime(message)) {
+      debugLog(`push: message ${String(message.messageId)} was already handled`);
+      return;
+    }
+    try {
+      await handle(message);
+    } catch (error) {
+      ended('push handling', error);
+    }
+  }
+}
+
+/**
+ * The push service's handler for messages that arrive while the app is not in front. On
+ * Android it runs either headless (no screens: any step that opens one ends the handling)
+ * or beside the live UI (backgrounded app, and always on iOS), where the message is handled
+ * once: the ring opens one incoming-call screen and a block shows one dialog.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await push().initialize();
+    void LocalNotificationService.display(message);
+    const data = dataOf(message);
+    const route = routeForBackground(data);
+    if (route) openFromPush(route);
+    if (data.type === 'block') {
+      await prefs().load();
+      writeBool(SessionKeys._isLoggedIn, false);
+      clearAll();
+      openFromPush({
+        way: 'push',
+        kind: 'overlay',
+        name: 'BlockedDialog',
+        params: { variant: 'background' },
+      });
+    }
+  } catch (error) {
+    ended('background push handling', error);
+  }
+}
+
+/** A tap on a system notification while the app ran in the background. */
+export function handleOpenedApp(message: PushMessage): void {
+  openRoute('opened app', routeForOpenedApp(dataOf(message)));
+}
+
+/** A tap on one of the app's own local notifications, with the payload it carried. */
+export function receivedNotification(payload: Record<string, string> | null | undefined): void {
+  openRoute('local notification', routeForLocalNotification(payload));
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The message whose notification launched the app; the root calls this right after its
+ * first frame. It waits 4 s, then opens the message's screen on top of whatever shows.
+ */
+export async function handleLaunchMessage(message: PushMessage | null | undefined): Promise<void> {
+  if (!message) return;
+  await wait(LAUNCH_DELAY_MS);
+  try {
+    await prefs().load();
+  } catch (error) {
+    debugWarn(`launch message: ${String(error)}`);
+    return;
+  }
+  const route = routeForLaunch(dataOf(message));
+  if (route?.name === 'Audiocall' && uiAlive() && canOpen(route)) {
+    void ringtone()
+      .playLooping()
+      .catch((error: unknown) => debugWarn(`ringtone: ${String(error)}`));
+  }
+  openRoute('launch message', route);
+}

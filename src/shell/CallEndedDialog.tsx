@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ElapsedTime } from '../Api/callTimer';
+import { Providers } from '../Api/Provider_Api';
+import { useTr } from '../localization/i18n';
+import { goBack, push } from './navigation';
+import { roleHomeName } from './RoleHome';
+import type { ScreenProps } from './screenMap';
+import { Colors, FONT, FONT_BOLD } from './theme';
+
+export interface CallEndedDialogParams {
+  /** The signed-in role; "client" is the customer. */
+  role: string | null;
+  /** The call's total time as text, or none. */
+  totalTime?: string | null;
+  jobId: string;
+  /** A tap outside the dialog closes it. */
+  closable?: boolean;
+  /**
+   * Who shows it: push handling of an ended call resets the shared call timer before either
+   * action; the call screen, on its own hang-up, has reset it and only zeroes the value on
+   * "Home".
+   */
+  shower?: 'push' | 'hangup';
+}
+
+/** The shared call timer's reset: the elapsed value back to zero, then the control. */
+export function resetSharedCallTimer(): void {
+  Providers.timeer = ElapsedTime.zero;
+  Providers.controller.reset();
+}
+
+/** The time as shown: "00:00" when there is none or it is not a usable time. */
+export function shownCallTime(time: string | null | undefined): string {
+  if (time === null || time === undefined || time === '' || time.includes('NaN')) return '00:00';
+  return time;
+}
+
+/** Tells both parties the call is over, with its total time; both actions leave it beneath. */
+export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
+  const t = useTr();
+  const { role, totalTime, jobId, closable = false, shower = 'hangup' } = route.params;
+  const fromPush = shower === 'push';
+
+  const onHome = () => {
+    if (fromPush) resetSharedCallTimer();
+    else Providers.timeer = ElapsedTime.zero;
+    push('instant', roleHomeName(role));
+  };
+
+  const onMarkCompleted = () => {
+    if (fromPush) resetSharedCallTimer();
+    push('dialog', 'IntUpcoming', {
+      jobId,
+      origin: 'upcoming',
+      kind: '',
+      extra1: '',
+      extra2: '',
+      notifyId: '',
+      carried: '',
+    });
+  };
+
+  return (
+    <View style={styles.backdrop} testID="CallEndedDialog">
+      <Pressable
+        accessibilityLabel="close"
+        style={StyleSheet.absoluteFill}
+        testID="CallEndedDialog-outside"
+        onPress={() => {
+          if (closable) goBack();
+        }}
+      />
+      <View style={styles.card}>
+        <Text style={styles.heading}>{t('The call has ended')}</Text>
+        <Text style={styles.label}>{t('Total Time:')}</Text>
+        <Text style={styles.time}>{shownCallTime(totalTime)}</Text>
+        {role !== 'client' && (
+          <Pressable accessibilityRole="button" style={styles.button} onPress={onMarkCompleted}>
+            <Text style={styles.buttonText}>{t('Mark Completed')}</Text>
+          </Pressable>
+        )}
+        <Pressable accessibilityRole="link" onPress={onHome} style={styles.homeBox}>
+          <Text style={styles.home}>{t('Home')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  heading: { fontFamily: FONT_BOLD, fontSize: 18, color: Colors.black, textAlign: 'center' },
+  label: { fontFamily: FONT, fontSize: 15, color: Colors.black, marginTop: 16 },
+  time: { fontFamily: FONT_BOLD, fontSize: 22, color: Colors.purple, marginTop: 6 },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: Colors.purple,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
+  homeBox: { marginTop: 16, padding: 4 },
+  home: {
+    fontFamily: FONT_BOLD,
+    fontSize: 16,
+    color: Colors.purple,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,6 +1,6 @@
 /**
- * UTF-8 by hand: Hermes lacks a strict `TextDecoder`, and the reply reader must fail on bad
- * bytes rather than guess.
+ * UTF-8 for the wire. Not every engine the app runs on has a strict `TextDecoder`, and the
+ * reply reader must fail on bad bytes rather than guess, so the decoder is also written out.
  */
 
 /** Encodes text as UTF-8; a lone surrogate becomes U+FFFD, as every encoder does. */
@@ -32,23 +32,48 @@ export class CharsetError extends Error {
   }
 }
 
-const CHUNK = 4096;
+const CHUNK = 8192;
+
+function nativeStrictDecoder(): { decode(bytes: Uint8Array): string } | null {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+  } catch {
+    return null; // an engine whose decoder cannot be strict
+  }
+}
+
+const nativeDecoder = nativeStrictDecoder();
 
 /**
  * Strict UTF-8 decoding: overlong forms, surrogates, code points above U+10FFFF and cut-off
- * sequences all fail. A leading byte-order mark is dropped, as decoders do.
+ * sequences all fail. A leading byte-order mark is dropped, as decoders do. Uses the engine's
+ * strict decoder where there is one.
  */
 export function utf8DecodeStrict(bytes: Uint8Array): string {
+  if (nativeDecoder) {
+    try {
+      return nativeDecoder.decode(bytes);
+    } catch {
+      throw new CharsetError('The reply is not valid UTF-8');
+    }
+  }
+  return utf8DecodeStrictJs(bytes);
+}
+
+/** The same decoding written out, for engines without a strict decoder. */
+export function utf8DecodeStrictJs(bytes: Uint8Array): string {
   const parts: string[] = [];
-  let units: number[] = [];
-  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const units = new Uint16Array(CHUNK + 2);
+  let u = 0;
+  const n = bytes.length;
+  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const fail = (at: number): never => {
     throw new CharsetError(`The reply is not valid UTF-8 (bad byte at offset ${at})`);
   };
-  while (i < bytes.length) {
+  while (i < n) {
     const b = bytes[i];
     if (b < 0x80) {
-      units.push(b);
+      units[u++] = b;
       i += 1;
     } else {
       let need: number;
@@ -67,25 +92,26 @@ export function utf8DecodeStrict(bytes: Uint8Array): string {
         cp = b & 0x07;
         min = 0x10000;
       } else return fail(i);
-      if (i + need >= bytes.length) fail(i);
+      if (i + need >= n) fail(i);
       for (let k = 1; k <= need; k++) {
-        const n = bytes[i + k];
-        if ((n & 0xc0) !== 0x80) fail(i + k);
-        cp = (cp << 6) | (n & 0x3f);
+        const c = bytes[i + k];
+        if ((c & 0xc0) !== 0x80) fail(i + k);
+        cp = (cp << 6) | (c & 0x3f);
       }
       if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) fail(i);
       if (cp >= 0x10000) {
         cp -= 0x10000;
-        units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-      } else units.push(cp);
+        units[u++] = 0xd800 + (cp >> 10);
+        units[u++] = 0xdc00 + (cp & 0x3ff);
+      } else units[u++] = cp;
       i += need + 1;
     }
-    if (units.length >= CHUNK) {
-      parts.push(String.fromCharCode.apply(null, units));
-      units = [];
+    if (u >= CHUNK) {
+      parts.push(String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]));
+      u = 0;
     }
   }
-  parts.push(String.fromCharCode.apply(null, units));
+  parts.push(String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]));
   return parts.join('');
 }
 
@@ -93,7 +119,9 @@ export function utf8DecodeStrict(bytes: Uint8Array): string {
 export function latin1Decode(bytes: Uint8Array): string {
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK))));
+    parts.push(
+      String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]),
+    );
   }
   return parts.join('');
 }

@@ -1,0 +1,122 @@
+/**
+ * Times the whole reply path of two list endpoints (bytes -> text -> JSON -> records) for
+ * replies of 5,000 and 10,000 rows, and prints one JSON line with the results.
+ */
+import { Providers } from '../src/Api/Provider_Api';
+import { setTransport } from '../src/Api/transport';
+import { utf8Encode } from '../src/Api/utf8';
+
+const RUNS = 21;
+const WARMUP = 3;
+
+function jobRow(i: number) {
+  return {
+    job_id: String(i),
+    job_date: '2024-03-05',
+    starts_on: '2024-03-05 14:00:00',
+    ends_on: '2024-03-05 15:30:00',
+    datetime: '2024-03-01 09:12:44',
+    updated_datetime: '2024-03-01 09:12:44',
+    job_status: i % 3 === 0 ? 'completed' : 'accepted',
+    booking_type: '1',
+    user_id: '12',
+    emp_id: '34',
+    name: 'Äijälä Öhman',
+    phone: '+358 40 123 4567',
+    photo: `user_${i}.jpg`,
+    gender: '2',
+    manager_id: '7',
+    manager_name: 'Manageri',
+    manager_phone: '+358 9 123',
+    from_lang: 'Suomi',
+    to_lang: 'Englanti',
+    job_desc: 'Lääkärikäynti, tulkkaus puhelimessa',
+    duration: '01:30:00',
+    hours: '1',
+    minutes: '30',
+    is_rated: i % 2 === 0,
+    unknown_key: { nested: [1, 2.5, 'x'] },
+  };
+}
+
+function noticeRow(i: number) {
+  return {
+    notify_id: String(i),
+    notify_type: 'job_offered',
+    user_id: '12',
+    name: 'Äijälä Öhman',
+    photo: `user_${i}.jpg`,
+    job_id: String(1000 + i),
+    notification_status: '0',
+    from_lang: 'Suomi',
+    to_lang: 'Englanti',
+    datetime: '2024-03-05 14:00:00',
+    hours: '1',
+    booking_type: '1',
+    minutes: '30',
+    extra_time: '',
+    audio_call_time: '',
+    is_rated: false,
+  };
+}
+
+function reply(rows: number, row: (i: number) => object, extra: object): Uint8Array {
+  const list = Array.from({ length: rows }, (_, i) => row(i));
+  return utf8Encode(JSON.stringify({ STATUS: 1, MESSAGE: 'ok', ...extra, RESULT: list }));
+}
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+async function measure(
+  name: string,
+  rows: number,
+  body: Uint8Array,
+  run: (p: Providers) => Promise<{ RESULT?: unknown[] }>,
+) {
+  setTransport(async () => ({
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body,
+  }));
+  const times: number[] = [];
+  let peak = 0;
+  for (let r = 0; r < WARMUP + RUNS; r++) {
+    gc?.();
+    const t0 = performance.now();
+    const record = await run(new Providers());
+    const t1 = performance.now();
+    peak = Math.max(peak, process.memoryUsage().heapUsed);
+    if (record.RESULT?.length !== rows) throw new Error(`${name}: expected ${rows} rows`);
+    if (r >= WARMUP) times.push(t1 - t0);
+  }
+  times.sort((a, b) => a - b);
+  return {
+    name,
+    rows,
+    bytes: body.length,
+    medianMs: times[Math.floor(times.length / 2)],
+    peakHeapMB: peak / 1024 / 1024,
+  };
+}
+
+async function main() {
+  const results = [];
+  for (const rows of [5000, 10000]) {
+    results.push(
+      await measure('my_jobs', rows, reply(rows, jobRow, { count: String(rows) }), (p) =>
+        p.myjob({ user_id: '12' }),
+      ),
+    );
+    results.push(
+      await measure('notifications', rows, reply(rows, noticeRow, { COUNT: rows }), (p) =>
+        p.interpreternotify({ user_id: '12' }),
+      ),
+    );
+  }
+  process.stdout.write(JSON.stringify(results) + '\n');
+}
+
+main().catch((e) => {
+  process.stderr.write(String(e?.stack ?? e) + '\n');
+  process.exit(2);
+});

@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useTr } from '../localization/i18n';
+import { Colors, FONT, FONT_BOLD } from '../shell/theme';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+function CameraGlyph({ color, size }: { color: string; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M9 4.5h6l1.4 2H20a1.5 1.5 0 0 1 1.5 1.5v10A1.5 1.5 0 0 1 20 19.5H4A1.5 1.5 0 0 1 2.5 18V8A1.5 1.5 0 0 1 4 6.5h3.6z"
+        fill={color}
+      />
+      <Circle cx={12} cy={13} r={3.6} fill={Colors.white} />
+      <Circle cx={12} cy={13} r={2.2} fill={color} />
+    </Svg>
+  );
+}
+
+function GalleryGlyph({ color, size }: { color: string; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={2.5} y={4} width={19} height={16} rx={2} fill={color} />
+      <Path d="M5 17l4.5-5.5 3.2 3.8 2.3-2.8L19 17z" fill={Colors.white} />
+      <Circle cx={16} cy={8.5} r={1.7} fill={Colors.white} />
+    </Svg>
+  );
+}
+
+/** The camera mark drawn at the lower right of the profile photo. */
+export function PhotoCameraBadge() {
+  return (
+    <View style={styles.badge}>
+      <CameraGlyph color="#8E8E93" size={22} />
+    </View>
+  );
+}
+
+export interface PhotoOptionsDialogProps {
+  onChoose(source: PhotoSource): void;
+  onClose(): void;
+}
+
+/**
+ * The "Options" dialog over the profile screen: camera or gallery. A choice closes it at
+ * once; a tap outside it or the back key closes it without one.
+ */
+export function PhotoOptionsDialog({ onChoose, onClose }: PhotoOptionsDialogProps) {
+  const t = useTr();
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  const entry = (source: PhotoSource, label: string) => (
+    <Pressable
+      key={source}
+      accessibilityRole="button"
+      testID={`photo-option-${source}`}
+      onPress={() => {
+        onClose();
+        onChoose(source);
+      }}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
+      <View style={styles.entryIcon}>
+        {source === 'camera' ? (
+          <CameraGlyph color={Colors.purple} size={22} />
+        ) : (
+          <GalleryGlyph color={Colors.purple} size={22} />
+        )}
+      </View>
+      <Text style={styles.entryText}>{t(label)}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="photo-options">
+      <Pressable style={styles.backdrop} onPress={onClose} testID="photo-options-backdrop" />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.card}>
+          <Text style={styles.title}>{t('Options')}</Text>
+          {entry('camera', 'Capture Image From Camera')}
+          {entry('gallery', 'Take Image From Gallery')}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(30, 16, 48, 0.45)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: Colors.purple,
+    marginHorizontal: 12,
+    marginBottom: 10,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+  },
+  entryPressed: { backgroundColor: '#F6EFFB' },
+  entryIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#F1EAF8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  entryText: { flex: 1, fontFamily: FONT, fontSize: 15, color: '#2E2538' },
+});

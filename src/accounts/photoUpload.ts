@@ -1,0 +1,64 @@
+import { filePart, sendMultipart, textPart, uploadSucceeded } from '../Api/upload';
+import type { TransportResponse } from '../Api/transport';
+import { decodeReplyText } from '../Api/replyText';
+import type { PickedFile } from '../platform/pickers';
+import { debugWarn } from '../shell/diagnostics';
+
+/** A full-size photo over a slow line may take a while; past this the upload has failed. */
+export const PHOTO_UPLOAD_TIMEOUT_MS = 60_000;
+
+export type PhotoUploadOutcome =
+  | { ok: true }
+  /** `message` is the service's own text of a refusal, or null when there was no usable reply. */
+  | { ok: false; message: string | null };
+
+/** The name the file part carries: the picker's name, else what follows the last "/" of its path. */
+export function uploadFileName(file: PickedFile): string {
+  const named = file.name.trim();
+  if (named !== '') return named;
+  const path = file.uri.replace(/[?#].*$/, '');
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Reads the service's answer: success only on `STATUS` 1; a refusal keeps its `MESSAGE`. */
+function outcomeOf(reply: TransportResponse): PhotoUploadOutcome {
+  if (!uploadSucceeded(reply)) return { ok: false, message: null };
+  let json: unknown;
+  try {
+    json = JSON.parse(decodeReplyText(reply.body, reply.headers['content-type']));
+  } catch {
+    return { ok: false, message: null };
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    return { ok: false, message: null };
+  }
+  const { STATUS, MESSAGE } = json as { STATUS?: unknown; MESSAGE?: unknown };
+  if (STATUS === 1 || STATUS === '1') return { ok: true };
+  return { ok: false, message: typeof MESSAGE === 'string' && MESSAGE !== '' ? MESSAGE : null };
+}
+
+/**
+ * Sends a new profile photo to "change_avatar": the user id first, then the file part
+ * `photo` under the file's own name, with the empty `Authorization` header. Never throws.
+ */
+export async function uploadProfilePhoto(
+  userId: string,
+  file: PickedFile,
+  timeoutMs: number = PHOTO_UPLOAD_TIMEOUT_MS,
+): Promise<PhotoUploadOutcome> {
+  const parts = [
+    textPart('user_id', userId),
+    filePart('photo', {
+      uri: file.uri,
+      blob: file.blob,
+      name: uploadFileName(file),
+      mimeType: file.mimeType,
+    }),
+  ];
+  try {
+    return outcomeOf(await sendMultipart('change_avatar', parts, { timeoutMs }));
+  } catch (e) {
+    debugWarn('[change_avatar] upload failed', e instanceof Error ? e.message : String(e));
+    return { ok: false, message: null };
+  }
+}

@@ -1,5 +1,6 @@
 import { placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
+import { EditProfile } from './EditProfile';
 
 export type AccountParams = {
   Login_screen: undefined;
@@ -26,5 +27,5 @@ export const accountScreens: ScreenMap<AccountParams> = {
   SelectTranslation: placeholderScreen('SelectTranslation'),
   MultichoiceTopic: placeholderScreen('MultichoiceTopic'),
   Signupsuccess: placeholderScreen('Signupsuccess'),
-  EditProfile: placeholderScreen('EditProfile'),
+  EditProfile,
 };

@@ -3,6 +3,7 @@ import type { CallEngine, CallEngineEvents, CallEngineFactory } from './callEngi
 export class FakeCallEngine implements CallEngine {
   calls: string[] = [];
   events: CallEngineEvents = {};
+  destroyed = false;
   initialize(appId: string) {
     this.calls.push(`initialize:${appId}`);
   }
@@ -33,12 +34,16 @@ export class FakeCallEngine implements CallEngine {
   }
   destroy() {
     this.calls.push('destroy');
+    this.destroyed = true;
   }
 }
 
 export class FakeCallEngineFactory implements CallEngineFactory {
+  /** Every engine made; `create()` hands back the last one until it is destroyed. */
   engines: FakeCallEngine[] = [];
   create(): FakeCallEngine {
+    const live = this.engines[this.engines.length - 1];
+    if (live && !live.destroyed) return live;
     const e = new FakeCallEngine();
     this.engines.push(e);
     return e;

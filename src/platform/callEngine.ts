@@ -29,6 +29,7 @@ export interface CallEngine {
 }
 
 export interface CallEngineFactory {
+  /** One engine per process: returns the live engine while one exists, else a new one. */
   create(): CallEngine;
 }
 

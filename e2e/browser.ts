@@ -1,0 +1,80 @@
+/**
+ * Headless Chromium for the browser tests: the system's own Chromium (on PATH or in
+ * CHROMIUM_PATH), driven through playwright-core. No browser is ever downloaded.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at nothing: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh, isolated profile (own storage and cookies) at a phone-sized viewport. */
+export async function newAppContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'fi-FI',
+    timezoneId: 'Europe/Helsinki',
+  });
+}
+
+/** The development build's reload client looks for a bundler that these tests never run. */
+const DEV_BUILD_NOISE = [/WebSocket connection to '[^']*\/(hot|message)' failed/];
+
+/**
+ * Collects what the page threw or logged as an error, for tests to assert on. `ignore`
+ * names console errors a test expects (say, a service it deliberately does not start).
+ */
+export function watchErrors(page: Page, ignore: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  const skip = [...DEV_BUILD_NOISE, ...ignore];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() === 'error' && !skip.some((r) => r.test(text))) errors.push(`console: ${text}`);
+  });
+  return errors;
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^A-Za-z0-9_-]/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}

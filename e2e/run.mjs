@@ -1,0 +1,55 @@
+#!/usr/bin/env node
+// Browser tests: builds the development web export when it is missing or older than the
+// sources, then runs every e2e/*.e2e.ts under node's test runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const build = path.join(root, 'dist', 'web-dev', 'index.html');
+
+/** The newest modification time under the given paths (files or folders). */
+function newest(paths) {
+  let latest = 0;
+  const visit = (p) => {
+    if (!existsSync(p)) return;
+    const s = statSync(p);
+    if (s.isDirectory()) {
+      for (const entry of readdirSync(p)) visit(path.join(p, entry));
+    } else if (s.mtimeMs > latest) latest = s.mtimeMs;
+  };
+  paths.forEach(visit);
+  return latest;
+}
+
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'metro.config.js',
+].map((p) => path.join(root, p));
+if (!existsSync(build) || statSync(build).mtimeMs < newest(inputs)) {
+  const made = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'export.mjs'), 'web', '--dev'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (made.status !== 0) process.exit(made.status ?? 1);
+}
+
+const tests = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .sort()
+  .map((f) => path.join('e2e', f));
+const run = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...tests],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);

@@ -1,0 +1,67 @@
+import type { CallEngine, CallEngineEvents, CallEngineFactory } from './callEngine';
+
+/**
+ * The browser build has no call service SDK: this engine accepts every call and reports,
+ * a moment later, what a real engine would (joined, left), so the call screens can run.
+ */
+class SimulatedCallEngine implements CallEngine {
+  private events: CallEngineEvents = {};
+  private channel: string | null = null;
+
+  constructor(private readonly onDestroy: () => void) {}
+
+  initialize(_appId: string): void {}
+  enableVideo(): void {}
+  enableWebSdkInteroperability(_enabled: boolean): void {}
+  setLowStreamParameters(_p: {
+    width: number;
+    height: number;
+    frameRate: number;
+    bitrate: number;
+  }) {}
+
+  setEventHandler(events: CallEngineEvents): void {
+    this.events = events;
+  }
+
+  joinChannel(_token: string, channelName: string, uid: number): void {
+    this.channel = channelName;
+    setTimeout(() => {
+      if (this.channel === channelName) this.events.onJoinChannelSuccess?.(channelName, uid);
+    }, 50);
+  }
+
+  muteLocalAudio(_muted: boolean): void {}
+  setSpeakerphone(_on: boolean): void {}
+
+  leaveChannel(): void {
+    if (this.channel === null) return;
+    this.channel = null;
+    // Read at delivery time: a destroyed engine reports nothing, as the real one.
+    setTimeout(() => this.events.onLeaveChannel?.(), 50);
+  }
+
+  destroy(): void {
+    this.channel = null;
+    this.events = {};
+    this.onDestroy();
+  }
+}
+
+class SimulatedCallEngineFactory implements CallEngineFactory {
+  private current: SimulatedCallEngine | null = null;
+
+  create(): CallEngine {
+    if (!this.current) {
+      const made: SimulatedCallEngine = new SimulatedCallEngine(() => {
+        if (this.current === made) this.current = null;
+      });
+      this.current = made;
+    }
+    return this.current;
+  }
+}
+
+export function createCallEngineFactory(): CallEngineFactory {
+  return new SimulatedCallEngineFactory();
+}

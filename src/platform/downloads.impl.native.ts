@@ -1,0 +1,78 @@
+import { Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import { isAllowedAddress } from '../config';
+import { debugWarn } from '../shell/diagnostics';
+import type { DownloadResult, Downloads } from './downloads';
+import { safeFileName } from './safeFileName';
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function mimeOf(fileName: string): string {
+  return fileName.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
+}
+
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    if (await ReactNativeBlobUtil.fs.exists(path)) await ReactNativeBlobUtil.fs.unlink(path);
+  } catch (e) {
+    debugWarn('could not remove a partial download', e);
+  }
+}
+
+/**
+ * Android hands the transfer to the system download manager, which saves into the public
+ * Download/<folder> and shows its own notification; iOS saves into the app's documents.
+ * Certificates are checked as the platform does (`trusty` stays off).
+ */
+class BlobUtilDownloads implements Downloads {
+  async initialize(): Promise<void> {
+    // The documents directory must exist before iOS saves into it.
+    const dir = ReactNativeBlobUtil.fs.dirs.DocumentDir;
+    if (Platform.OS === 'ios' && !(await ReactNativeBlobUtil.fs.isDir(dir))) {
+      await ReactNativeBlobUtil.fs.mkdir(dir);
+    }
+  }
+
+  async download(url: string, fileName: string, androidFolder: string): Promise<DownloadResult> {
+    if (!isAllowedAddress(url, isDevelopment())) throw new Error('Download address not allowed');
+    const name = safeFileName(fileName);
+    const { dirs } = ReactNativeBlobUtil.fs;
+    const path =
+      Platform.OS === 'android'
+        ? `${dirs.LegacyDownloadDir}/${safeFileName(androidFolder, 'Download')}/${name}`
+        : `${dirs.DocumentDir}/${name}`;
+    try {
+      const task =
+        Platform.OS === 'android'
+          ? ReactNativeBlobUtil.config({
+              trusty: false,
+              addAndroidDownloads: {
+                useDownloadManager: true,
+                notification: true,
+                mediaScannable: true,
+                title: name,
+                description: name,
+                mime: mimeOf(name),
+                path,
+              },
+            })
+          : ReactNativeBlobUtil.config({ trusty: false, fileCache: true, path });
+      const response = await task.fetch('GET', url);
+      // The download manager fails by itself on an HTTP error; the direct fetch reports it.
+      const status = response.info()?.status;
+      if (typeof status === 'number' && (status < 200 || status > 299)) {
+        throw new Error(`Download failed with HTTP status ${status}`);
+      }
+      return { path: response.path() || path };
+    } catch (e) {
+      await removeQuietly(path);
+      throw e instanceof Error ? e : new Error(String(e));
+    }
+  }
+}
+
+export function createDownloads(): Downloads {
+  return new BlobUtilDownloads();
+}

@@ -1,0 +1,41 @@
+import { isAllowedAddress } from '../config';
+import type { DownloadResult, Downloads } from './downloads';
+import { safeFileName } from './safeFileName';
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+/** Fetches the file, and only on a 2xx reply hands it to the browser as a download. */
+export class BrowserDownloads implements Downloads {
+  constructor(private readonly doc: Document = document) {}
+
+  async initialize(): Promise<void> {}
+
+  async download(url: string, fileName: string, _androidFolder: string): Promise<DownloadResult> {
+    if (!isAllowedAddress(url, isDevelopment())) throw new Error('Download address not allowed');
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download failed with HTTP status ${response.status}`);
+    const blob = await response.blob();
+    const name = safeFileName(fileName);
+    const href = URL.createObjectURL(blob);
+    try {
+      const a = this.doc.createElement('a');
+      a.href = href;
+      a.download = name;
+      a.rel = 'noopener';
+      a.style.display = 'none';
+      this.doc.body.appendChild(a);
+      a.click();
+      a.remove();
+    } finally {
+      // Revoked a moment later: the click starts the download asynchronously.
+      setTimeout(() => URL.revokeObjectURL(href), 1000);
+    }
+    return { path: name };
+  }
+}
+
+export function createDownloads(): Downloads {
+  return new BrowserDownloads();
+}

@@ -1,0 +1,12 @@
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { useFonts } from 'expo-font';
+
+/** Loads the app's font family; true once the fonts can be drawn (or failed to load). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    Jakarta: PlusJakartaSans_400Regular,
+    'Jakarta-Bold': PlusJakartaSans_700Bold,
+  });
+  return loaded || error !== null;
+}

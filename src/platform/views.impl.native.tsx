@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { RenderModeType, RtcSurfaceView, VideoMirrorModeType } from 'react-native-agora';
+import Pdf from 'react-native-pdf';
+import { WebView } from 'react-native-webview';
+import type { CallVideoViewProps, PdfViewProps, WebPageProps } from './views';
+
+export function WebPageImpl({ uri, shouldLoad, onLoadEnd, testID }: WebPageProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={styles.fill}
+      source={{ uri }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
+      onLoadEnd={() => onLoadEnd?.()}
+    />
+  );
+}
+
+export function PdfViewImpl({ uri, onError, testID }: PdfViewProps) {
+  return (
+    <View testID={testID} style={styles.fill}>
+      <Pdf
+        style={styles.fill}
+        // Fetched afresh each time: nothing is kept in the download cache.
+        source={{ uri, cache: false }}
+        trustAllCerts={false}
+        onError={(e) => onError?.(e instanceof Error ? e : new Error(String(e)))}
+      />
+    </View>
+  );
+}
+
+export function CallVideoViewImpl({ uid, channelName }: CallVideoViewProps) {
+  const canvas = {
+    uid,
+    renderMode: RenderModeType.RenderModeHidden,
+    mirrorMode: VideoMirrorModeType.VideoMirrorModeAuto,
+  };
+  return uid === 0 ? (
+    <RtcSurfaceView style={styles.fill} canvas={canvas} />
+  ) : (
+    <RtcSurfaceView style={styles.fill} canvas={canvas} connection={{ channelId: channelName }} />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

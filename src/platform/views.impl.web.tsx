@@ -1,0 +1,52 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { CallVideoViewProps, PdfViewProps, WebPageProps } from './views';
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+/**
+ * A page in an iframe. The browser gives the embedding page no say over where the frame
+ * navigates, so `shouldLoad` is asked only for the first address.
+ */
+export function WebPageImpl({ uri, shouldLoad, onLoadEnd, testID }: WebPageProps) {
+  const allowed = shouldLoad(uri);
+  return (
+    <View testID={testID} style={styles.fill}>
+      {allowed
+        ? createElement('iframe', {
+            src: uri,
+            title: uri,
+            style: frameStyle,
+            sandbox: 'allow-scripts allow-same-origin allow-popups',
+            referrerPolicy: 'strict-origin-when-cross-origin',
+            onLoad: () => onLoadEnd?.(),
+          })
+        : null}
+    </View>
+  );
+}
+
+/** The browser's own PDF viewer in an iframe. */
+export function PdfViewImpl({ uri, onError, testID }: PdfViewProps) {
+  return (
+    <View testID={testID} style={styles.fill}>
+      {createElement('iframe', {
+        src: uri,
+        title: 'PDF',
+        style: frameStyle,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        onError: () => onError?.(new Error('The document could not be shown')),
+      })}
+    </View>
+  );
+}
+
+/** No call video in the browser build: a dark box where the video would be. */
+export function CallVideoViewImpl({ uid, channelName }: CallVideoViewProps) {
+  return <View testID={`call-video-${channelName}-${uid}`} style={[styles.fill, styles.video]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  video: { backgroundColor: '#1E1A24', minHeight: 120 },
+});

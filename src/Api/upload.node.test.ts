@@ -33,9 +33,10 @@ describe('multipart uploads', () => {
     expect([req.method, req.path]).toEqual(['POST', '/ws/V2/manager_send_messages']);
     expect(req.headers.authorization).toBe('');
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const form = await new Response(req.body, {
+    type Parsed = { keys(): IterableIterator<string>; get(name: string): unknown };
+    const form = (await new Response(new Uint8Array(req.body), {
       headers: { 'content-type': req.headers['content-type'] as string },
-    }).formData();
+    }).formData()) as unknown as Parsed;
     expect([...form.keys()]).toEqual(['sender_id', 'message', 'receiver_id', 'app_lang', 'file']);
     expect(form.get('message')).toBe('Hei ä & =');
     const file = form.get('file') as File;

@@ -1,5 +1,5 @@
 import { CheckStatusModel } from './CheckStatusModel';
-import { DecodeError } from './decode';
+import { DecodeError, type RecordStatics } from './decode';
 import { GetManagerChatModel } from './GetManagerChatModel';
 import { GetprofileModel } from './GetprofileModel';
 import { GetUserInfoModel } from './GetUserInfoModel';
@@ -15,7 +15,7 @@ import { TotalnotificationModel } from './TotalnotificationModel';
 import { TranslationlistModel } from './TranslationlistModel';
 
 /** Decodes a reply text as the client does. */
-const from = <T>(rec: { fromJson(j: unknown): T }, text: string): T =>
+const from = <T>(rec: (new () => T) & RecordStatics, text: string): T =>
   rec.fromJson(parseJson(text));
 
 describe('inner lists and records', () => {
@@ -87,7 +87,7 @@ describe('strict types', () => {
   ])('%s fails the whole reply, naming the key', (_name, rec, text, path) => {
     let error: unknown;
     try {
-      from(rec as { fromJson(j: unknown): unknown }, text);
+      from(rec as unknown as (new () => unknown) & RecordStatics, text);
     } catch (e) {
       error = e;
     }

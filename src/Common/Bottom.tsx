@@ -91,7 +91,7 @@ export function CustomBottomAppBar(_props: CustomBottomAppBarProps) {
         testID="bottom-phone"
       >
         <Image
-          source={require('../../assets/image/call.png')}
+          source={require('../../assets/image/phone.png')}
           style={[styles.icon, { tintColor: selected === 'phone' ? Colors.peach : Colors.white }]}
         />
       </Pressable>

@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { Colors } from '../shell/theme';
 import { Login_interpreter } from './Login_interpreter';
 import { Login_screen } from './Login_screen';
+import { Next_screen } from './Next_screen';
 import { readText } from './SessionStore';
 
 const toasts = () => (toaster() as FakeToaster).shown;
@@ -226,5 +227,23 @@ it.each([
     sloatStatus: String(slot),
     is_available: '1',
     role_name: 'employee',
+  });
+});
+
+describe('Next_screen', () => {
+  it('Login takes its place, "Sign up." opens the registration on top, back the role choice', () => {
+    const back = captureSystemBack();
+    renderStack('Next_screen', { Next_screen });
+    fireEvent.press(screen.getByTestId('next-signup'));
+    expect(stack()).toEqual([
+      { name: 'Next_screen', kind: undefined, params: {} },
+      { name: 'Sign_up_inter', kind: 'page', params: { data: '' } },
+    ]);
+    renderStack('Next_screen', { Next_screen });
+    fireEvent.press(screen.getByTestId('next-login'));
+    expect(stackNames()).toEqual(['Login_interpreter']);
+    renderStack('Next_screen', { Next_screen });
+    act(() => back());
+    expect(stackNames()).toEqual(['First_screen']);
   });
 });

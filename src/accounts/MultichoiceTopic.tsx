@@ -92,7 +92,7 @@ export function MultichoiceTopic({ route }: ScreenProps<MultichoiceTopicParams>)
   // earlier choice is kept rather than handed back without its ids.
   const save = () => {
     if (topics === null) {
-      goBack();
+      closeWithResult(route.params, undefined);
       return;
     }
     const ids = topics
@@ -107,7 +107,7 @@ export function MultichoiceTopic({ route }: ScreenProps<MultichoiceTopicParams>)
   };
 
   return (
-    <ScreenFrame title="Professional Expertise" bell testID="MultichoiceTopic">
+    <ScreenFrame title="Professional Expertise" bell signedOut testID="MultichoiceTopic">
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={Colors.purple} testID="topics-loading" />

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { debugWarn } from '../shell/diagnostics';
-import { closeWithResult, goBack } from '../shell/navigation';
+import { closeWithResult } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { CheckBox } from './CheckBox';
@@ -64,8 +64,7 @@ export function SelectTranslation({ route }: ScreenProps<SelectTranslationParams
   };
 
   const ok = () => {
-    if (pairs === null) goBack();
-    else closeWithResult(route.params, data);
+    closeWithResult(route.params, pairs === null ? undefined : data);
   };
 
   return (

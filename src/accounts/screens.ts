@@ -1,31 +1,40 @@
-import { placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
+import { ForgotPassword, type ForgotPasswordParams } from './ForgotPassword';
+import { ForgotSuccess } from './ForgotSuccess';
+import { Login_interpreter } from './Login_interpreter';
+import { Login_screen } from './Login_screen';
+import { MultichoiceTopic, type MultichoiceTopicParams } from './MultichoiceTopic';
+import { Next_screen } from './Next_screen';
+import { SelectTranslation, type SelectTranslationParams } from './SelectTranslation';
+import { Sign_up_inter, type Sign_up_interParams } from './Sign_up_inter';
+import { Signin_screen } from './Signin_screen';
+import { Signupsuccess, type SignupsuccessParams } from './Signupsuccess';
 import { EditProfile } from './EditProfile';
 
 export type AccountParams = {
   Login_screen: undefined;
   Signin_screen: undefined;
-  ForgotPassword: undefined;
+  ForgotPassword: ForgotPasswordParams;
   ForgotSuccess: undefined;
   Next_screen: undefined;
   Login_interpreter: undefined;
-  Sign_up_inter: undefined;
-  SelectTranslation: undefined;
-  MultichoiceTopic: undefined;
-  Signupsuccess: undefined;
+  Sign_up_inter: Sign_up_interParams;
+  SelectTranslation: SelectTranslationParams;
+  MultichoiceTopic: MultichoiceTopicParams;
+  Signupsuccess: SignupsuccessParams;
   EditProfile: undefined;
 };
 
 export const accountScreens: ScreenMap<AccountParams> = {
-  Login_screen: placeholderScreen('Login_screen'),
-  Signin_screen: placeholderScreen('Signin_screen'),
-  ForgotPassword: placeholderScreen('ForgotPassword'),
-  ForgotSuccess: placeholderScreen('ForgotSuccess'),
-  Next_screen: placeholderScreen('Next_screen'),
-  Login_interpreter: placeholderScreen('Login_interpreter'),
-  Sign_up_inter: placeholderScreen('Sign_up_inter'),
-  SelectTranslation: placeholderScreen('SelectTranslation'),
-  MultichoiceTopic: placeholderScreen('MultichoiceTopic'),
-  Signupsuccess: placeholderScreen('Signupsuccess'),
+  Login_screen,
+  Signin_screen,
+  ForgotPassword,
+  ForgotSuccess,
+  Next_screen,
+  Login_interpreter,
+  Sign_up_inter,
+  SelectTranslation,
+  MultichoiceTopic,
+  Signupsuccess,
   EditProfile,
 };

@@ -27,6 +27,14 @@ function stack() {
   });
 }
 
+/** Presses and lets the screens it opens finish mounting. */
+async function press(target: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(target);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 const openCallEnded = (p: CallEndedDialogParams) => () => push('overlay', 'CallEndedDialog', p);
 
 describe('CallEndedDialog', () => {
@@ -46,7 +54,7 @@ describe('CallEndedDialog', () => {
   it('an interpreter marks the job completed: the job screen opens above the dialog', async () => {
     await mountWith(openCallEnded({ role: 'employee', totalTime: '1', jobId: '9' }));
     expect(screen.getByText('Home')).toBeTruthy();
-    fireEvent.press(screen.getByText('Mark Completed'));
+    await press(screen.getByText('Mark Completed'));
     expect(stack().map((r) => r.name)).toEqual(['Second_screen', 'CallEndedDialog', 'IntUpcoming']);
     expect(stack()[2]).toMatchObject({
       kind: 'dialog',
@@ -69,7 +77,7 @@ describe('CallEndedDialog', () => {
     '"Home" for the role %s opens %s instantly on top, the dialog stays beneath',
     async (role, home) => {
       await mountWith(openCallEnded({ role, totalTime: '1', jobId: '9' }));
-      fireEvent.press(screen.getByText('Home'));
+      await press(screen.getByText('Home'));
       expect(stack().map((r) => [r.name, r.kind])).toEqual([
         ['Second_screen', undefined],
         ['CallEndedDialog', 'overlay'],
@@ -97,7 +105,7 @@ describe('CallEndedDialog', () => {
     for (const action of ['Home', 'Mark Completed']) {
       Providers.timeer = new ElapsedTime(30);
       Providers.controller.start();
-      fireEvent.press(screen.getByText(action));
+      await press(screen.getByText(action));
       expect(Providers.timeer.totalSeconds).toBe(0);
       expect(Providers.controller.state).toBe('reset');
       act(() => navigationRef.goBack());
@@ -112,7 +120,7 @@ describe('CallEndedDialog', () => {
     Providers.controller.start();
     fireEvent.press(screen.getByTestId('CallEndedDialog-outside'));
     expect(stack().map((r) => r.name)).toEqual(['Second_screen', 'CallEndedDialog']);
-    fireEvent.press(screen.getByText('Home'));
+    await press(screen.getByText('Home'));
     expect(Providers.timeer.totalSeconds).toBe(0);
     expect(Providers.controller.state).toBe('counting');
   });

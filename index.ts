@@ -1,3 +1,5 @@
-import { main } from './src/shell/main';
+import { main, registerBackgroundHandler } from './src/shell/main';
 
+// Before the root: the push service may start the bundle only to hand it a message.
+registerBackgroundHandler();
 main();

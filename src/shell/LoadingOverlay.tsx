@@ -5,12 +5,17 @@ import { Colors } from './theme';
 /**
  * The app-wide progress layer shown while a server action runs. One at a time: a second
  * show is ignored, the first hide removes it for everyone, a hide with none shown does nothing.
+ * It belongs to no screen and leaves the system back key alone, so a screen that can be left
+ * while its action runs hides it in its back handler.
+ *
+ * The slot is set at once and the host draws from it, so a hide that follows a show before
+ * anything was drawn leaves nothing behind.
  */
 let shownColor: string | null = null;
 const listeners = new Set<() => void>();
 
 function emit() {
-  for (const l of listeners) l();
+  for (const l of [...listeners]) l();
 }
 
 export const LoadingOverlay = {
@@ -27,24 +32,35 @@ export const LoadingOverlay = {
   isShown(): boolean {
     return shownColor !== null;
   },
+  /** The indicator's colour while shown. */
+  color(): string | null {
+    return shownColor;
+  },
 };
 
 function subscribe(l: () => void) {
   listeners.add(l);
-  return () => listeners.delete(l);
+  return () => {
+    listeners.delete(l);
+  };
 }
+
+const snapshot = () => shownColor;
 
 /** Mounted once over the navigator by the root. */
 export function LoadingOverlayHost() {
-  const color = useSyncExternalStore(
-    subscribe,
-    () => shownColor,
-    () => shownColor,
-  );
+  const color = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (color === null) return null;
   return (
-    <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal>
-      <ActivityIndicator size="large" color={color} />
+    <View
+      style={styles.layer}
+      testID="loading-overlay"
+      accessibilityViewIsModal
+      // Every tap lands here, never on the screens beneath.
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <ActivityIndicator size="large" color={color} testID="loading-overlay-indicator" />
     </View>
   );
 }
@@ -55,5 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
   },
 });

@@ -1,5 +1,22 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { PushMessage } from '../platform/push';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { readText, SessionKeys, writeText } from '../accounts/SessionStore';
+import { setDeviceLocale, setLocale } from '../localization/i18n';
+import {
+  handleLaunchMessage,
+  handleOpenedApp,
+  LocalNotificationService,
+  receivedNotification,
+} from '../localization/notificationservice';
+import { useAppFonts } from '../platform/fonts';
+import { notifications } from '../platform/notifications';
+import { push, type PushMessage, type Unsubscribe } from '../platform/push';
+import { system } from '../platform/system';
+import { ToastHost } from '../platform/ToastHost';
+import { debugWarn } from './diagnostics';
+import { LoadingOverlayHost } from './LoadingOverlay';
+import { push as openScreen } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
 export interface MyAppProps {
@@ -7,11 +24,70 @@ export interface MyAppProps {
   message: PushMessage | null;
 }
 
-/** The app root: the one navigator, opening Splash. */
-export function MyApp(_props: MyAppProps) {
+/** Stores "en"; the start screen switches the locale to English itself. */
+export function translate_Language(): void {
+  writeText(SessionKeys.lang, 'en');
+}
+
+export function default_finnish_Language(): void {
+  writeText(SessionKeys.lang, 'fi');
+  setLocale('fi');
+}
+
+/** Applies the language default and connects the push service's two listeners. */
+export function Decice_Token(): Unsubscribe {
+  if (readText(SessionKeys.lang) === 'en') translate_Language();
+  else default_finnish_Language();
+  const offMessage = push().onMessage((message) => {
+    void LocalNotificationService.display(message);
+  });
+  const offOpened = push().onNotificationOpenedApp((message) => handleOpenedApp(message));
+  return () => {
+    offMessage();
+    offOpened();
+  };
+}
+
+/** The root start: launch routing, notification taps, the language default and push. */
+function useRootStart(message: PushMessage | null): void {
+  useEffect(() => {
+    // Right after the first frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      handleLaunchMessage(message).catch((error: unknown) =>
+        debugWarn(`launch routing failed: ${String(error)}`),
+      );
+    });
+    const offTap = notifications().onTap((payload) => receivedNotification(payload));
+    const offPush = Decice_Token();
+    return () => {
+      cancelAnimationFrame(frame);
+      offTap();
+      offPush();
+    };
+  }, [message]);
+}
+
+/** The app root: the one navigator, the translations and the locale, opening Splash. */
+export function MyApp({ message }: MyAppProps) {
+  // The device's locale is in force until the stored language is applied.
+  useState(() => setDeviceLocale(system().deviceLocale()));
+  useRootStart(message);
+  useEffect(() => {
+    // Development builds in the browser open the gallery of shared pieces from the address.
+    if (__DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#DevGallery') {
+      openScreen('instant', 'DevGallery');
+    }
+  }, []);
+  const fontsReady = useAppFonts();
   return (
-    <SafeAreaProvider>
-      <RootNavigator />
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={styles.root}>
+        {fontsReady ? <RootNavigator /> : null}
+        <LoadingOverlayHost />
+        <ToastHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,6 +8,11 @@ import { flushPendingMoves, navigationRef, type RouteKind, settleResult } from '
 import { allScreens, type RootStackParamList, type ScreenName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_TITLE = 'ULVEX Interpreter';
+
+// The standard theme with a deep-purple primary colour.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#673AB7' } };
 
 export function optionsForKind(kind: RouteKind | undefined): NativeStackNavigationOptions {
   switch (kind) {
@@ -51,6 +56,8 @@ export function RootNavigator({ initialRouteName = 'Splash', onReady }: RootNavi
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         flushPendingMoves();
         onReady?.();

@@ -1,4 +1,9 @@
-import { placeholderScreen } from './Placeholder';
+import { BlockedDialog, type BlockedDialogParams } from './BlockedDialog';
+import { CallEndedDialog, type CallEndedDialogParams } from './CallEndedDialog';
+import { First_screen } from './First_screen';
+import { Language } from './Language';
+import { Second_screen } from './Second_screen';
+import { Splash } from './Splash';
 import type { ScreenMap } from './screenMap';
 
 /** App shell screens and the dialogs other screens open on top of. */
@@ -7,15 +12,24 @@ export type ShellParams = {
   First_screen: undefined;
   Second_screen: undefined;
   Language: undefined;
-  CallEndedDialog: { totalTime: string; jobId: string; role: string };
-  BlockedDialog: { title: string; body: string };
+  CallEndedDialog: CallEndedDialogParams;
+  BlockedDialog: BlockedDialogParams;
+  /** Development builds only. */
+  DevGallery: undefined;
 };
 
-export const shellScreens: ScreenMap<ShellParams> = {
-  Splash: placeholderScreen('Splash'),
-  First_screen: placeholderScreen('First_screen'),
-  Second_screen: placeholderScreen('Second_screen'),
-  Language: placeholderScreen('Language'),
-  CallEndedDialog: placeholderScreen('CallEndedDialog'),
-  BlockedDialog: placeholderScreen('BlockedDialog'),
-};
+// The gallery of shared pieces exists in development builds only; release builds drop it.
+const devScreens: Partial<ScreenMap<ShellParams>> = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    { DevGallery: require('./DevGallery').DevGallery }
+  : {};
+
+export const shellScreens = {
+  Splash,
+  First_screen,
+  Second_screen,
+  Language,
+  CallEndedDialog,
+  BlockedDialog,
+  ...devScreens,
+} as ScreenMap<ShellParams>;

@@ -1,6 +1,11 @@
 import { prefs } from '../../platform/prefs';
 
-/** The call keys of the preference store, written by the three call screens. */
+/**
+ * The state of the current in-app call in the preference store, so that framed screens can
+ * show the call banner and reopen the ringing or call screen. Every value is stored as text;
+ * a value the writer lacks is stored as "null". Only `calling` is ever removed: the other keys
+ * keep the values of the last call.
+ */
 export const CallSessionKeys = {
   calling: 'calling',
   calluserName: 'calluserName',
@@ -17,6 +22,19 @@ export const CallSessionKeys = {
 export type CallSessionKey = keyof typeof CallSessionKeys;
 export type CallSession = Record<CallSessionKey, string | null>;
 
+/** `calling` while the call rings, and while it runs. */
+export type CallingState = 'ringing' | 'ongoing';
+
+type Value = string | number | boolean | null | undefined;
+
+function textOf(value: Value): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+function write(values: Partial<Record<CallSessionKey, Value>>): void {
+  for (const [key, value] of Object.entries(values)) prefs().setString(key, textOf(value));
+}
+
 /** Reads the ten keys once, as a framed screen does when it opens. */
 export function readCallSession(): CallSession {
   const out = {} as CallSession;
@@ -24,6 +42,58 @@ export function readCallSession(): CallSession {
     out[key] = prefs().getString(key);
   }
   return out;
+}
+
+/** The caller's and the call screen's five values. */
+export interface CallerSession {
+  userName: Value;
+  channelName: Value;
+  callStatus: Value;
+  totalSecond: Value;
+  callType: Value;
+}
+
+/** The callee's ringing screen's values. */
+export interface CalleeSession {
+  jobId: Value;
+  userName: Value;
+  userImage: Value;
+  startTime: Value;
+  endTime: Value;
+  callType: Value;
+}
+
+function callerValues(s: CallerSession) {
+  return {
+    calluserName: s.userName,
+    callchannelName: s.channelName,
+    callcallstatus: s.callStatus,
+    calltotalsecond: s.totalSecond,
+    callcalltype: s.callType,
+  };
+}
+
+/** The outgoing ringing screen opened: the call rings on the caller's side. */
+export function writeOutgoingRinging(s: CallerSession): void {
+  write({ calling: 'ringing', ...callerValues(s) });
+}
+
+/** The incoming ringing screen opened: the call rings on the callee's side. */
+export function writeIncomingRinging(s: CalleeSession): void {
+  write({
+    calling: 'ringing',
+    calljobid: s.jobId,
+    calluserName: s.userName,
+    calluserimage: s.userImage,
+    callstarttime: s.startTime,
+    callendtimee: s.endTime,
+    callcalltype: s.callType,
+  });
+}
+
+/** The call screen opened: the call runs. */
+export function writeOngoing(s: CallerSession): void {
+  write({ calling: 'ongoing', ...callerValues(s) });
 }
 
 /** The call has been declined or has ended. */

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTr } from '../../localization/i18n';
+import { push, replace } from '../../shell/navigation';
+import { Colors, FONT_BOLD } from '../../shell/theme';
+import type { CallSession } from './CallSessionStore';
+
+export interface CallBannerProps {
+  /** The call session as the screen read it when it opened; null before it has been read. */
+  session: CallSession | null;
+  /** The stored `role_name`. */
+  role: string | null;
+}
+
+// The screens the banner opens take the stored values as text, "null" for an absent key.
+function text(value: string | null | undefined): string {
+  return value === null || value === undefined ? 'null' : value;
+}
+
+type Banner = { label: string; open(): void };
+
+function bannerFor(session: CallSession, role: string | null): Banner | null {
+  const caller = () => ({
+    userName: text(session.calluserName),
+    channelName: text(session.callchannelName),
+    callStatus: text(session.callcallstatus),
+    totalSecond: text(session.calltotalsecond),
+    callType: text(session.callcalltype),
+  });
+  if (session.calling === 'ringing' && role === 'client') {
+    return { label: 'OutGoing Call', open: () => push('page', 'callWaitingScreen', caller()) };
+  }
+  if (session.calling === 'ringing') {
+    return {
+      label: 'Incoming Call',
+      open: () =>
+        push('page', 'Audiocall', {
+          jobId: text(session.calljobid),
+          userName: text(session.calluserName),
+          userImage: text(session.calluserimage),
+          startTime: text(session.callstarttime),
+          endTime: text(session.callendtimee),
+          callType: text(session.callcalltype),
+        }),
+    };
+  }
+  if (session.calling === 'ongoing') {
+    return { label: 'OnGoing Call', open: () => replace('page', 'CallPage', caller()) };
+  }
+  return null;
+}
+
+/** The green bar on framed screens while a call rings or runs; a tap goes back to it. */
+export function CallBanner({ session, role }: CallBannerProps) {
+  const t = useTr();
+  const banner = session ? bannerFor(session, role) : null;
+  if (!banner) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={banner.open}
+      style={styles.bar}
+      testID="call-banner"
+    >
+      <Text style={styles.text}>{t(banner.label)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    height: 40,
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: Colors.white, fontFamily: FONT_BOLD, fontSize: 15, textAlign: 'center' },
+});

@@ -530,7 +530,7 @@ export class Store {
       notify_type: 'audio_call',
       from_user: anna.user_id,
       job_id: ongoing.job_id,
-      audio_call_time: 'Call time added during call 0:10:00',
+      audio_call_time: 'Added call time requested: 0:10:00',
     });
 
     // Upcoming work.

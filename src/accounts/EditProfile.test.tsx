@@ -103,10 +103,11 @@ const CUSTOMER_ROWS = ['Name', 'Phone number', 'companyname', 'Password'];
 describe('opening', () => {
   it('asks for the cities first, then the profile of the stored user', async () => {
     const service = await open('employee', INTERPRETER);
-    const mine = service.requests
-      .map((r) => r.endpoint)
-      .filter((e) => e === 'city_list' || e === 'view_profile');
-    expect(mine).toEqual(['city_list', 'view_profile']);
+    expect(service.requests.map((r) => r.endpoint)).toEqual([
+      'city_list',
+      'total_notification',
+      'view_profile',
+    ]);
     expect(service.requestsTo('city_list')[0].method).toBe('GET');
     expect(sent(service, 'view_profile')).toEqual([
       [
@@ -115,6 +116,19 @@ describe('opening', () => {
       ],
     ]);
     expect(readText(SessionKeys.user_photo)).toBe('aino.jpg');
+  });
+
+  it('shows the call banner once the profile has loaded', async () => {
+    seed('employee');
+    writeText('calling', 'ongoing');
+    let answer: (v: unknown) => void = () => {};
+    const service = fakeService().reply('city_list', CITIES);
+    service.reply('view_profile', () => new Promise((resolve) => (answer = resolve)));
+    renderStack('EditProfile', { EditProfile });
+    await waitFor(() => expect(service.requestsTo('view_profile')).toHaveLength(1));
+    expect(screen.queryByTestId('call-banner')).toBeNull();
+    await act(async () => answer(profileReply(INTERPRETER)));
+    expect(screen.getByTestId('call-banner')).toBeTruthy();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { debugWarn } from '../shell/diagnostics';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { resetTo } from '../shell/navigation';
 import { roleHomeName } from '../shell/RoleHome';
+import { useFramedScreen } from '../shell/framedScreen';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { Colors, FONT_BOLD } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
@@ -67,6 +68,9 @@ type Layer = 'photo' | 'gender' | 'city' | 'card' | null;
 /** The profile screen of both roles: view and edit the account, its photo and password. */
 export function EditProfile() {
   const t = useTr();
+  // The unread-count listener comes first; the call session and the stored user are read
+  // right after the city request has gone out.
+  const frame = useFramedScreen();
   const [session] = useState(() => ({
     userid: textOf(readText(SessionKeys.userid)),
     lang: storedLang(),
@@ -245,7 +249,13 @@ export function EditProfile() {
 
   return (
     <View style={styles.screen}>
-      <ScreenFrame title="edit profile" bell banner={form !== null} testID="EditProfile">
+      <ScreenFrame
+        title="edit profile"
+        bell
+        banner={form !== null}
+        frame={frame}
+        testID="EditProfile"
+      >
         {form === null ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={Colors.overlayPurple} testID="profile-loading" />

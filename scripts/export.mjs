@@ -19,7 +19,7 @@ const out =
     ? path.resolve(args[outAt + 1])
     : path.join(root, 'dist', dev && platform === 'web' ? 'web-dev' : platform);
 
-const expoArgs = ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'];
+const expoArgs = ['expo', 'export', '--platform', platform, '--output-dir', out];
 if (dev) expoArgs.push('--dev');
 
 console.log(`export ${platform}${dev ? ' (development)' : ''} -> ${path.relative(root, out)}`);

@@ -16,7 +16,6 @@ import { system } from '../platform/system';
 import { ToastHost } from '../platform/ToastHost';
 import { debugWarn } from './diagnostics';
 import { LoadingOverlayHost } from './LoadingOverlay';
-import { push as openScreen } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
 export interface MyAppProps {
@@ -67,22 +66,23 @@ function useRootStart(message: PushMessage | null): void {
   }, [message]);
 }
 
+// Development builds in the browser open the gallery of shared pieces from the address.
+function firstScreen(): 'Splash' | 'DevGallery' {
+  return __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#DevGallery'
+    ? 'DevGallery'
+    : 'Splash';
+}
+
 /** The app root: the one navigator, the translations and the locale, opening Splash. */
 export function MyApp({ message }: MyAppProps) {
   // The device's locale is in force until the stored language is applied.
   useState(() => setDeviceLocale(system().deviceLocale()));
   useRootStart(message);
-  useEffect(() => {
-    // Development builds in the browser open the gallery of shared pieces from the address.
-    if (__DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#DevGallery') {
-      openScreen('instant', 'DevGallery');
-    }
-  }, []);
   const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>
-        {fontsReady ? <RootNavigator /> : null}
+        {fontsReady ? <RootNavigator initialRouteName={firstScreen()} /> : null}
         <LoadingOverlayHost />
         <ToastHost />
       </View>

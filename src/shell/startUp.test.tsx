@@ -194,7 +194,7 @@ describe('the root', () => {
     },
   );
 
-  it('routes the launch message after the first frame, and nothing for a normal start', async () => {
+  it('hands the launch message to the launch routing right after the first frame', async () => {
     const launchRouting = jest.spyOn(pushHandling, 'handleLaunchMessage').mockResolvedValue();
     await open(launch);
     await act(async () => {

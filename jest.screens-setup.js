@@ -1,9 +1,12 @@
 const { resetPlatform } = require('./src/platform/slot');
 const { wipeFakeDisk } = require('./src/platform/prefs.fake');
 const { wipeFakeSecureDisk } = require('./src/platform/secureStore.fake');
+const { LoadingOverlay } = require('./src/shell/LoadingOverlay');
 
+// Each test starts from a fresh device: no stored values, no overlay left from the last one.
 afterEach(() => {
   resetPlatform();
   wipeFakeDisk();
   wipeFakeSecureDisk();
+  LoadingOverlay.hide();
 });

@@ -14,9 +14,10 @@ import { system } from '../platform/system';
 import { debugWarn } from '../shell/diagnostics';
 import { useSystemBack } from '../shell/DoubleBackExit';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { goBack, push } from '../shell/navigation';
+import { push } from '../shell/navigation';
 import { Colors, FONT } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
+import { closeAccountScreen } from './AccountPage';
 import { CheckBox } from './CheckBox';
 import { FormField } from './FormField';
 import { noReplyText, refusalText, statusHoldsOne } from './replies';
@@ -138,7 +139,7 @@ export function useSignup(role: '1' | '2') {
   }, []);
 
   useSystemBack(() => {
-    if (!running.current) goBack();
+    if (!running.current) closeAccountScreen();
   });
 
   const Signup = async (fields: Record<string, string>) => {

@@ -65,7 +65,7 @@ export function ProfileInput({
         style={[
           styles.box,
           { borderColor },
-          disabled ? styles.disabledBox : null,
+          disabled || readOnly ? styles.disabledBox : null,
           multiline ? styles.multiBox : null,
         ]}
       >

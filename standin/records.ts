@@ -294,8 +294,8 @@ export function checkStatusRow(store: Store, job: Job): Row {
     ends_on: dateTimeText(job.ends_on),
     datetime: dateTimeText(job.created),
     updated: dateTimeText(job.updated),
-    // The search screen waits for "1"; a job still sought is "0", a closed search "3".
-    job_status: job.status === 'posted' ? '0' : job.status === 'closed' ? '3' : '1',
+    // The search screen waits for "1"; otherwise the code of the job's last move, "0" while sought.
+    job_status: { posted: '0', cancelled: '2', closed: '3' }[job.status as string] ?? '1',
     booking_type: job.booking_type,
     jobdoneby: job.jobdoneby,
     offline: '0',

@@ -308,14 +308,14 @@ export class Store {
       Notice,
       'notify_id' | 'created' | 'read' | 'answered' | 'extra_time' | 'audio_call_time'
     > &
-      Partial<Pick<Notice, 'extra_time' | 'audio_call_time'>>,
+      Partial<Pick<Notice, 'extra_time' | 'audio_call_time' | 'created'>>,
   ): Notice {
     const notice: Notice = {
       ...n,
       extra_time: n.extra_time ?? '',
       audio_call_time: n.audio_call_time ?? '',
       notify_id: this.nextId('notice'),
-      created: new Date(),
+      created: n.created ?? new Date(),
       read: false,
       answered: false,
     };
@@ -487,6 +487,7 @@ export class Store {
           notify_type: 'job_completed',
           from_user: anna.user_id,
           job_id: job.job_id,
+          created: addMinutes(job.ends_on, 10),
         });
       if (offset === -5)
         this.addNotice({
@@ -494,6 +495,7 @@ export class Store {
           notify_type: 'job_approved',
           from_user: customer.user_id,
           job_id: job.job_id,
+          created: addMinutes(job.ends_on, 60 * 20),
         });
       if (offset === -12)
         this.addNotice({
@@ -501,6 +503,7 @@ export class Store {
           notify_type: 'job_rated',
           from_user: customer.user_id,
           job_id: job.job_id,
+          created: addMinutes(job.ends_on, 60 * 24),
         });
     }
 
@@ -523,6 +526,7 @@ export class Store {
       notify_type: 'extra_time',
       from_user: anna.user_id,
       job_id: ongoing.job_id,
+      created: addMinutes(now, -5),
       extra_time: 'Keskustelu jatkuu pidempään For the time00:30',
     });
     this.addNotice({
@@ -530,6 +534,7 @@ export class Store {
       notify_type: 'audio_call',
       from_user: anna.user_id,
       job_id: ongoing.job_id,
+      created: addMinutes(now, -3),
       audio_call_time: 'Added call time requested: 0:10:00',
     });
 
@@ -551,6 +556,7 @@ export class Store {
       notify_type: 'job_accepted',
       from_user: anna.user_id,
       job_id: tomorrow.job_id,
+      created: addMinutes(now, -60 * 20),
     });
     const open = this.addJob({
       client_id: customer.user_id,
@@ -569,6 +575,7 @@ export class Store {
         notify_type: 'job_offered',
         from_user: customer.user_id,
         job_id: open.job_id,
+        created: addMinutes(now, -90),
       });
 
     // Availability of the first interpreter; the second has none yet.

@@ -16,6 +16,7 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={8}
       style={[styles.box, checked ? styles.checked : null]}

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../shell/Placeholder';
+import { framedPlaceholderScreen, placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
 
 export type BookingParams = {
@@ -8,7 +8,7 @@ export type BookingParams = {
 };
 
 export const bookingScreens: ScreenMap<BookingParams> = {
-  Home_bottombar: placeholderScreen('Home_bottombar'),
-  Work_bottombar: placeholderScreen('Work_bottombar'),
+  Home_bottombar: framedPlaceholderScreen('Home_bottombar', { title: 'Home', home: true }),
+  Work_bottombar: framedPlaceholderScreen('Work_bottombar', { title: 'Work Calendar List' }),
   BookingjobkistUpcoming: placeholderScreen('BookingjobkistUpcoming'),
 };

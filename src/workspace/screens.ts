@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../shell/Placeholder';
+import { framedPlaceholderScreen, placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
 
 export type WorkspaceParams = {
@@ -13,11 +13,11 @@ export type WorkspaceParams = {
 };
 
 export const workspaceScreens: ScreenMap<WorkspaceParams> = {
-  Home_bottombar_int: placeholderScreen('Home_bottombar_int'),
-  SlotAvailablity: placeholderScreen('SlotAvailablity'),
-  ReportScreen: placeholderScreen('ReportScreen'),
+  Home_bottombar_int: framedPlaceholderScreen('Home_bottombar_int', { title: 'Home', home: true }),
+  SlotAvailablity: framedPlaceholderScreen('SlotAvailablity', { title: 'available_sloat' }),
+  ReportScreen: framedPlaceholderScreen('ReportScreen', { title: 'report' }),
   Chat_user_interpreter_: placeholderScreen('Chat_user_interpreter_'),
-  work_calendar_int: placeholderScreen('work_calendar_int'),
+  work_calendar_int: framedPlaceholderScreen('work_calendar_int', { title: 'Work Calendar List' }),
   IntHistorycalender: placeholderScreen('IntHistorycalender'),
   Previousjoblist: placeholderScreen('Previousjoblist'),
   Monthly_saldo_int: placeholderScreen('Monthly_saldo_int'),

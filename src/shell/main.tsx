@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
 import { loadSession, PushKeys, writeText } from '../accounts/SessionStore';
 import { assertConfig } from '../config';
 import { firebaseMessagingBackgroundHandler } from '../localization/notificationservice';
@@ -56,6 +57,9 @@ function warn(step: string) {
  */
 export function registerBackgroundHandler(): void {
   push().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // The notification service registers its background tap listener when it is created; a
+  // headless start must have it too.
+  notifications();
 }
 
 async function createChannels(): Promise<void> {
@@ -104,19 +108,31 @@ export async function startUp(): Promise<PushMessage | null> {
  * The native side asks for the root component as soon as the bundle has run, so it is
  * registered at once; it renders nothing until the start-up sequence has finished.
  */
-export function Boot() {
+export function Boot({ isHeadless }: { isHeadless?: boolean }) {
   const [launch, setLaunch] = useState<{ message: PushMessage | null } | null>(null);
+  const [refused, setRefused] = useState<string | null>(null);
   useEffect(() => {
+    // iOS launches the app in the background to hand it a push: no UI then, as on a headless start.
+    if (isHeadless) return;
     let alive = true;
     void startUp().then(
       (message) => alive && setLaunch({ message }),
       // Only invalid build settings stop the start; every platform step is allowed to fail.
-      warn('start-up'),
+      (error: unknown) =>
+        alive && setRefused(String(error instanceof Error ? error.message : error)),
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [isHeadless]);
+  if (isHeadless) return null;
+  if (refused !== null) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Text testID="start-refused">{refused}</Text>
+      </View>
+    );
+  }
   return launch ? <MyApp message={launch.message} /> : null;
 }
 

@@ -9,7 +9,7 @@ import { push, type PushMessage } from '../platform/push';
 import type { FakePushService } from '../platform/push.fake';
 import { secureStore } from '../platform/secureStore';
 import { system } from '../platform/system';
-import { registerBackgroundHandler, startUp } from './main';
+import { Boot, registerBackgroundHandler, startUp } from './main';
 import { Decice_Token, MyApp } from './MyApp';
 
 jest.mock(
@@ -156,6 +156,25 @@ describe('start-up', () => {
   it('registers the background push handler', () => {
     registerBackgroundHandler();
     expect(fakePush().backgroundHandler).toBe(pushHandling.firebaseMessagingBackgroundHandler);
+  });
+
+  it('refuses to start with plain-http settings outside development, and says why', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const screen = render(<Boot />);
+      expect(await screen.findByText(/apiBaseUrl must be an https address/)).toBeTruthy();
+      expect(fakePush().calls).toEqual([]);
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+
+  it('draws nothing and starts nothing when launched headless to take a push', async () => {
+    const screen = render(<Boot isHeadless />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    expect(fakePush().calls).toEqual([]);
   });
 });
 

@@ -153,15 +153,37 @@ describe('opening', () => {
     expect(screen.getByTestId('profile-photo-photo').props.source.uri).toMatch(/\/aino\.jpg$/);
   });
 
-  it('keeps the spinner and shows the message when the profile is refused', async () => {
+  it('offers another try instead of a spinner when the profile is refused, and loads on it', async () => {
     seed('employee');
     const service = fakeService().reply('city_list', CITIES);
     service.reply('view_profile', { STATUS: 0, MESSAGE: 'Käyttäjää ei löydy' });
+    service.reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' });
     renderStack('EditProfile', { EditProfile });
     await waitFor(() =>
       expect(toasts()).toEqual([{ text: 'Käyttäjää ei löydy', color: Colors.red }]),
     );
-    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.getByText('Käyttäjää ei löydy')).toBeTruthy();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    service.reply('view_profile', profileReply({}));
+    fireEvent.press(screen.getByText('Yritä uudelleen'));
+    expect(await screen.findByTestId('profile-form')).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply', (s: FakeService) => s.fail('view_profile'), 'Yhteys palveluun epäonnistui'],
+    [
+      'a success without a record',
+      (s: FakeService) => s.reply('view_profile', { STATUS: 1, MESSAGE: 'ok', RESULT: [] }),
+      'Pyyntö epäonnistui',
+    ],
+  ])('says so and offers another try on %s', async (_case, answer, text) => {
+    seed('client');
+    const service = fakeService().reply('city_list', CITIES);
+    service.reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' });
+    answer(service);
+    renderStack('EditProfile', { EditProfile });
+    expect(await screen.findByText(new RegExp(text))).toBeTruthy();
+    expect(screen.getByTestId('profile-retry')).toBeTruthy();
     expect(screen.queryByTestId('profile-form')).toBeNull();
   });
 });

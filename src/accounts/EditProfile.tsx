@@ -21,7 +21,7 @@ import { resetTo } from '../shell/navigation';
 import { roleHomeName } from '../shell/RoleHome';
 import { useFramedScreen } from '../shell/framedScreen';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { Colors, FONT_BOLD } from '../shell/theme';
+import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
 import {
   fillForm,
@@ -80,6 +80,9 @@ export function EditProfile() {
 
   const [cities, setCities] = useState<CityRecord[]>([]);
   const [form, setForm] = useState<ProfileForm | null>(null);
+  // Why the profile could not be loaded; the screen then offers another try, not a spinner.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [loadAttempt, setLoadAttempt] = useState(0);
   const [card, setCard] = useState<ProfileCardRecord | null>(null);
   const email = useRef('');
 
@@ -115,11 +118,15 @@ export function EditProfile() {
       if (!mounted.current) return;
       if (reply.STATUS !== 1) {
         showErrorToast(reply.MESSAGE ?? '');
+        setLoadFailure(reply.MESSAGE || t('request_failed'));
         return;
       }
       const record = reply.RESULT?.[0];
       // Without a profile record there is nothing that could be saved safely.
-      if (!record) return;
+      if (!record) {
+        setLoadFailure(t('request_failed'));
+        return;
+      }
       const filled = fillForm(record, listed, session.role);
       writeText(SessionKeys.user_photo, textOf(record.photo));
       setForm(filled.form);
@@ -139,15 +146,18 @@ export function EditProfile() {
       setCities(listed);
       await getprofile(listed);
     };
-    getCityList().catch((e) =>
-      debugWarn('view_profile failed', e instanceof Error ? e.message : String(e)),
-    );
+    getCityList().catch((e) => {
+      debugWarn('view_profile failed', e instanceof Error ? e.message : String(e));
+      if (mounted.current) setLoadFailure(t('network_error'));
+    });
     return () => {
       mounted.current = false;
       // A photo still on its way must not leave the spinner over the next screen.
       if (uploading.current) LoadingOverlay.hide();
     };
-  }, [session]);
+    // t follows the locale; a change of language must not reload the profile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session, loadAttempt]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -256,7 +266,21 @@ export function EditProfile() {
         frame={frame}
         testID="EditProfile"
       >
-        {form === null ? (
+        {form === null && loadFailure !== null ? (
+          <View style={styles.loading}>
+            <Text style={styles.failure}>{loadFailure}</Text>
+            <AppButton
+              label={t('try_again')}
+              look="filled"
+              onPress={() => {
+                setLoadFailure(null);
+                setLoadAttempt((n) => n + 1);
+              }}
+              style={styles.retry}
+              testID="profile-retry"
+            />
+          </View>
+        ) : form === null ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={Colors.overlayPurple} testID="profile-loading" />
           </View>
@@ -429,7 +453,9 @@ export function EditProfile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAF8FC' },
   flex: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: Colors.purple, fontFamily: FONT, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 20, alignSelf: 'stretch' },
   content: { paddingHorizontal: 20, paddingBottom: 36 },
   backRow: { flexDirection: 'row', paddingTop: 12 },
   backButton: {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAllowedAddress } from '../config';
 import { system, telUrl } from '../platform/system';
@@ -8,7 +8,7 @@ import { debugWarn } from '../shell/diagnostics';
 import { goBack } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
-import { BackArrowIcon } from '../shell/backArrowIcon';
+import { BackArrowButton } from '../shell/backArrowIcon';
 
 export type TermsConditonParams = { url: string };
 
@@ -55,16 +55,7 @@ export function TermsConditon({ route }: ScreenProps<TermsConditonParams>) {
   return (
     <SafeAreaView style={styles.screen} testID="TermsConditon">
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={goBack}
-          hitSlop={12}
-          style={styles.back}
-          testID="terms-back"
-        >
-          <BackArrowIcon color={Colors.purple} />
-        </Pressable>
+        <BackArrowButton onPress={goBack} style={styles.back} testID="terms-back" />
       </View>
       <View style={styles.page}>
         {allowed ? <WebPage uri={url} shouldLoad={shouldLoad} testID="terms-page" /> : null}

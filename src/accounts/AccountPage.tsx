@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { backArrowIcon } from '../shell/backArrowIcon';
+import { BackArrowButton } from '../shell/backArrowIcon';
 import { useTr } from '../localization/i18n';
 import { system } from '../platform/system';
 import { canGoBack, goBack, replace } from '../shell/navigation';
@@ -39,16 +39,7 @@ export function AccountPage({
     <SafeAreaView style={styles.screen} testID={testID}>
       <View style={styles.top}>
         {showArrow ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={onArrow}
-            hitSlop={12}
-            style={styles.arrow}
-            testID="back-arrow"
-          >
-            {backArrowIcon(Colors.purple)}
-          </Pressable>
+          <BackArrowButton onPress={onArrow} style={styles.arrow} testID="back-arrow" />
         ) : null}
       </View>
       <ScrollView

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
-import { backArrowIcon } from '../shell/backArrowIcon';
+import { BackArrowButton } from '../shell/backArrowIcon';
 import { useTr } from '../localization/i18n';
 import { pickers, type PickedFile } from '../platform/pickers';
 import { debugWarn } from '../shell/diagnostics';
@@ -295,16 +295,7 @@ export function EditProfile() {
               testID="profile-form"
             >
               <View style={styles.backRow}>
-                <Pressable
-                  onPress={goHome}
-                  hitSlop={12}
-                  accessibilityRole="button"
-                  accessibilityLabel="back"
-                  testID="profile-back"
-                  style={styles.backButton}
-                >
-                  {backArrowIcon(Colors.purple)}
-                </Pressable>
+                <BackArrowButton onPress={goHome} style={styles.backButton} testID="profile-back" />
               </View>
               <PhotoAvatar picked={picked} photo={form.photo} onPress={() => setLayer('photo')} />
               <View style={styles.card}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
-import { backArrowIcon } from '../shell/backArrowIcon';
+import { BackArrowButton } from '../shell/backArrowIcon';
 import { debugWarn } from '../shell/diagnostics';
 import { closeWithResult, goBack } from '../shell/navigation';
 import { ScreenFrame } from '../shell/ScreenFrame';
@@ -114,16 +114,7 @@ export function MultichoiceTopic({ route }: ScreenProps<MultichoiceTopicParams>)
         </View>
       ) : (
         <View style={styles.body}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={goBack}
-            hitSlop={12}
-            style={styles.back}
-            testID="topics-back"
-          >
-            {backArrowIcon(Colors.purple)}
-          </Pressable>
+          <BackArrowButton onPress={goBack} style={styles.back} testID="topics-back" />
           <ScrollView contentContainerStyle={styles.chips}>
             {shown.map((title) => {
               const on = selected.includes(title);

@@ -1,3 +1,4 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Colors } from './theme';
 
@@ -13,6 +14,26 @@ export function BackArrowIcon({ color = Colors.purple }: { color?: string }) {
   );
 }
 
-export function backArrowIcon(color: string = Colors.purple) {
-  return <BackArrowIcon color={color} />;
+/** The tappable purple back arrow at the top left of a page. */
+export function BackArrowButton({
+  onPress,
+  testID,
+  style,
+}: {
+  onPress(): void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      onPress={onPress}
+      hitSlop={12}
+      style={style}
+      testID={testID}
+    >
+      <BackArrowIcon color={Colors.purple} />
+    </Pressable>
+  );
 }

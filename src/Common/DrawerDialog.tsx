@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clearAll } from '../accounts/SessionStore';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { debugWarn } from '../shell/diagnostics';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { useHighlight } from '../shell/highlight';
 import { resetTo } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors, FONT_BOLD } from '../shell/theme';
@@ -45,20 +45,16 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const { kind, userId, lang } = route.params;
   const t = useTr();
   const navigation = useNavigation();
-  const [yesHighlighted, setYesHighlighted] = useState(false);
-  const [cancelHighlighted, setCancelHighlighted] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (fn: () => void) => timers.current.push(setTimeout(fn, HIGHLIGHT_MS));
+  const yesLook = useHighlight();
+  const cancelLook = useHighlight();
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
   const cancel = () => {
-    setCancelHighlighted(true);
+    cancelLook.flash(HIGHLIGHT_MS);
     close();
-    later(() => setCancelHighlighted(false));
   };
 
   const fields = { user_id: userId, app_lang: lang };
@@ -66,12 +62,12 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const logoutapi = async () => {
     try {
       const reply: StatusReply = await new Providers().logout(fields);
-      setYesHighlighted(false);
+      yesLook.release();
       LoadingOverlay.hide();
       if (succeeded(reply)) backToStart();
       else showRefusal(reply);
     } catch (e) {
-      setYesHighlighted(false);
+      yesLook.release();
       LoadingOverlay.hide();
       debugWarn('logout failed', e);
     }
@@ -80,27 +76,27 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const DeleteUserAccount = async () => {
     try {
       const reply: StatusReply = await new Providers().deleteaccount(fields);
-      setYesHighlighted(false);
+      yesLook.release();
       LoadingOverlay.hide();
       if (succeeded(reply)) backToStart();
       else showRefusal(reply);
     } catch (e) {
-      setYesHighlighted(false);
+      yesLook.release();
       LoadingOverlay.hide();
       debugWarn('delete_user_api failed', e);
     }
   };
 
   const yes = () => {
-    setYesHighlighted(true);
     if (kind === 'logout') {
+      yesLook.hold();
       // The device forgets the session first, whatever the service answers.
       clearAll();
       void logoutapi();
       close();
     } else {
+      yesLook.flash(HIGHLIGHT_MS);
       void DeleteUserAccount();
-      later(() => setYesHighlighted(false));
     }
   };
 
@@ -119,7 +115,7 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
         <AppButton
           look="outline"
           label={t('Yes')}
-          pressed={yesHighlighted}
+          pressed={yesLook.on}
           onPress={yes}
           style={styles.button}
           testID="dialog-yes"
@@ -127,7 +123,7 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
         <AppButton
           look="grey"
           label={t(kind === 'logout' ? 'cancel1' : 'Cancel')}
-          pressed={cancelHighlighted}
+          pressed={cancelLook.on}
           onPress={cancel}
           style={styles.button}
           testID="dialog-cancel"

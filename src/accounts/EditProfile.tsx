@@ -57,7 +57,7 @@ import {
   textOf,
   writeText,
 } from './SessionStore';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 
 /** What the old-password field holds until the user starts a password change; never sent. */
 const OLD_PASSWORD_FILLER = 'old password';
@@ -94,7 +94,7 @@ export function EditProfile() {
 
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [layer, setLayer] = useState<Layer>(null);
-  const [pressed, press, release] = usePressedLook();
+  const { on: pressed, flash: press, release } = useHighlight();
 
   const mounted = useRef(true);
   const uploading = useRef(false);

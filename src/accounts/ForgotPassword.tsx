@@ -16,7 +16,7 @@ import { PersonIcon } from './icons';
 import { noReplyText, refusalText } from './replies';
 import { readText, SessionKeys } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 import { required } from './validation';
 
 export type ForgotPasswordParams = { type: 'user' | 'interpreter' };
@@ -29,7 +29,7 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
   const t = useTr();
   const type = route.params?.type ?? 'user';
   const form = useAccountForm(FIELDS, RULES);
-  const [pressed, press, release] = usePressedLook();
+  const { on: pressed, flash: press, release } = useHighlight();
   const language = useRef<string | null>(null);
   const alive = useRef(true);
 

@@ -7,13 +7,13 @@ import { replace } from '../shell/navigation';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { readText, SessionKeys } from './SessionStore';
 import { SuccessTick } from './SuccessTick';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 import { useState } from 'react';
 
 /** The reset has been asked for: look in the mailbox, then back to the role choice. */
 export function ForgotSuccess() {
   const t = useTr();
-  const [pressed, press] = usePressedLook();
+  const { on: pressed, flash: press } = useHighlight();
   const [language] = useState(() => readText(SessionKeys.lang));
   useSystemBack(() => replace('page', 'First_screen'));
 

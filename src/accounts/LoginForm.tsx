@@ -25,7 +25,7 @@ import {
   type LoginAccount,
 } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 import { signInRules } from './validation';
 
 /** What differs between the customer's and the interpreter's sign-in. */
@@ -73,7 +73,7 @@ const FIELDS = ['email', 'password'] as const;
 export function LoginForm({ role }: { role: LoginRole }) {
   const t = useTr();
   const form = useAccountForm(FIELDS, signInRules);
-  const [pressed, press, release] = usePressedLook();
+  const { on: pressed, flash: press, release } = useHighlight();
   const [deviceType] = useState(() => system().os);
   const language = useRef<string | null>(null);
   const token = useRef<Promise<string> | null>(null);

@@ -5,12 +5,12 @@ import { useTr } from '../localization/i18n';
 import { useSystemBack } from '../shell/DoubleBackExit';
 import { push, replace } from '../shell/navigation';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 
 /** The interpreter's landing: sign in, or register. Back returns to the role choice. */
 export function Next_screen() {
   const t = useTr();
-  const [pressed, press] = usePressedLook();
+  const { on: pressed, flash: press } = useHighlight();
   useSystemBack(() => replace('page', 'First_screen'));
 
   const login = () => {

@@ -23,7 +23,7 @@ import { FormField } from './FormField';
 import { noReplyText, refusalText, statusHoldsOne } from './replies';
 import { readText, SessionKeys, writeRegistration } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 import type { Messages } from './validation';
 
 export type RegistrationField = 'fullName' | 'email' | 'phone' | 'company' | 'password' | 'confirm';
@@ -127,7 +127,7 @@ export function CreateButton({ pressed, onPress }: { pressed: boolean; onPress()
  * account never goes unconfirmed.
  */
 export function useSignup(role: '1' | '2') {
-  const [pressed, press, release] = usePressedLook();
+  const { on: pressed, flash: press, release } = useHighlight();
   const [deviceType] = useState(() => system().os);
   const running = useRef(false);
   const alive = useRef(true);

@@ -7,14 +7,14 @@ import type { ScreenProps } from '../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { AccountPage, closeAccountScreen } from './AccountPage';
 import { SuccessTick } from './SuccessTick';
-import { usePressedLook } from './usePressedLook';
+import { useHighlight } from '../shell/highlight';
 
 export type SignupsuccessParams = { role: string };
 
 /** The new account awaits activation; Login leads to the sign-in of the role. */
 export function Signupsuccess({ route }: ScreenProps<SignupsuccessParams>) {
   const t = useTr();
-  const [pressed, press] = usePressedLook();
+  const { on: pressed, flash: press } = useHighlight();
   const role = route.params?.role;
   useSystemBack(closeAccountScreen);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { readText, SessionKeys } from '../accounts/SessionStore';
@@ -8,6 +8,7 @@ import { config } from '../config';
 import { useTr } from '../localization/i18n';
 import { system } from '../platform/system';
 import { useDoubleBackExit } from './DoubleBackExit';
+import { useHighlight, type Highlight } from './highlight';
 import { push, replace } from './navigation';
 import { Colors, FONT, FONT_BOLD } from './theme';
 
@@ -19,16 +20,13 @@ export function First_screen() {
   const t = useTr();
   const [os] = useState(() => system().os);
   const [language] = useState(() => readText(SessionKeys.lang) ?? 'fi');
-  const [userPressed, setUserPressed] = useState(false);
-  const [interpreterPressed, setInterpreterPressed] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const user = useHighlight();
+  const interpreter = useHighlight();
   useDoubleBackExit();
 
-  const pressThen = (setFlag: (on: boolean) => void, move: () => void) => {
-    setFlag(true);
+  const pressThen = (look: Highlight, move: () => void) => {
+    look.flash(PRESS_MS);
     move();
-    timers.current.push(setTimeout(() => setFlag(false), PRESS_MS));
   };
 
   const openTerms = () => {
@@ -50,15 +48,15 @@ export function First_screen() {
         <AppButton
           look="outline"
           label={t('User')}
-          pressed={userPressed}
-          onPress={() => pressThen(setUserPressed, () => replace('slide', 'Second_screen'))}
+          pressed={user.on}
+          onPress={() => pressThen(user, () => replace('slide', 'Second_screen'))}
           style={styles.button}
         />
         <AppButton
           look="outline"
           label={t('Interpreter')}
-          pressed={interpreterPressed}
-          onPress={() => pressThen(setInterpreterPressed, () => replace('slide', 'Next_screen'))}
+          pressed={interpreter.on}
+          onPress={() => pressThen(interpreter, () => replace('slide', 'Next_screen'))}
           style={styles.button}
         />
         <View style={styles.termsRow}>

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
 import { useSystemBack } from './DoubleBackExit';
+import { useHighlight } from './highlight';
 import { push, replace } from './navigation';
 import { Colors, FONT, FONT_BOLD } from './theme';
 
@@ -12,20 +12,12 @@ const PRESS_MS = 20;
 /** The customer's entry: log in, or sign up. Back returns to the role choice. */
 export function Second_screen() {
   const t = useTr();
-  const [loginPressed, setLoginPressed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const loginLook = useHighlight();
   useSystemBack(() => replace('slide', 'First_screen'));
 
   const login = () => {
-    setLoginPressed(true);
+    loginLook.flash(PRESS_MS);
     push('slide', 'Login_screen');
-    timer.current = setTimeout(() => setLoginPressed(false), PRESS_MS);
   };
 
   return (
@@ -40,7 +32,7 @@ export function Second_screen() {
         <AppButton
           look="white"
           label={t('Login')}
-          pressed={loginPressed}
+          pressed={loginLook.on}
           onPress={login}
           style={styles.button}
         />

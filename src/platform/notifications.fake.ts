@@ -42,6 +42,13 @@ export class FakeNotificationService implements NotificationService {
     this.allowed = this.grantOnRequest;
     return this.allowed;
   }
+  /** Set by a test: the notification whose tap started the app. */
+  initialTap: Record<string, string> | null = null;
+  async getInitialTap() {
+    const tap = this.initialTap;
+    this.initialTap = null;
+    return tap;
+  }
   onTap(handler: (p: Record<string, string>) => void) {
     this.tapHandlers.add(handler);
     return () => this.tapHandlers.delete(handler);

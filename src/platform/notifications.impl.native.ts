@@ -103,6 +103,11 @@ class NotifeeService implements NotificationService {
     return allowed(await notifee.requestPermission());
   }
 
+  async getInitialTap(): Promise<Record<string, string> | null> {
+    const initial = await notifee.getInitialNotification();
+    return initial ? payloadOf(initial.notification.data) : null;
+  }
+
   onTap(handler: (payload: Record<string, string>) => void) {
     this.tapHandlers.add(handler);
     return () => {

@@ -44,6 +44,11 @@ class BrowserNotificationService implements NotificationService {
     this.badge = Math.max(0, Math.round(count));
   }
 
+  // A browser notification's click reaches a running page only.
+  async getInitialTap(): Promise<Record<string, string> | null> {
+    return null;
+  }
+
   async isAllowed(): Promise<boolean> {
     return this.api?.permission === 'granted';
   }

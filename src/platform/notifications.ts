@@ -42,6 +42,8 @@ export interface NotificationService {
   requestPermission(): Promise<boolean>;
   /** Taps on the app's own local notifications while the app runs. */
   onTap(handler: (payload: Record<string, string>) => void): Unsubscribe;
+  /** The payload of the local notification whose tap started the app, once; else null. */
+  getInitialTap(): Promise<Record<string, string> | null>;
 }
 
 export const notifications = platformSlot<NotificationService>(createNotificationService);

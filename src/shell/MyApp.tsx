@@ -47,19 +47,34 @@ export function Decice_Token(): Unsubscribe {
   };
 }
 
+/** Waits as long as the launch message does, so the start screen's own routing has run. */
+export const LAUNCH_TAP_DELAY_MS = 4000;
+
 /** The root start: launch routing, notification taps, the language default and push. */
 function useRootStart(message: PushMessage | null): void {
   useEffect(() => {
+    let tapTimer: ReturnType<typeof setTimeout> | undefined;
     // Right after the first frame has been drawn.
     const frame = requestAnimationFrame(() => {
       handleLaunchMessage(message).catch((error: unknown) =>
         debugWarn(`launch routing failed: ${String(error)}`),
       );
+      // A tap on one of the app's own notifications can start the app too (Android shows the
+      // push as a local notification); it is routed like a tap in a running app.
+      if (message) return;
+      notifications()
+        .getInitialTap()
+        .then((payload) => {
+          if (payload)
+            tapTimer = setTimeout(() => receivedNotification(payload), LAUNCH_TAP_DELAY_MS);
+        })
+        .catch((error: unknown) => debugWarn(`launch tap failed: ${String(error)}`));
     });
     const offTap = notifications().onTap((payload) => receivedNotification(payload));
     const offPush = Decice_Token();
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(tapTimer);
       offTap();
       offPush();
     };

@@ -222,6 +222,26 @@ describe('the root', () => {
     expect(launchRouting.mock.calls).toEqual([[launch]]);
   });
 
+  it('routes the tap on a local notification that started the app, after the launch wait', async () => {
+    const tapRouting = jest
+      .spyOn(pushHandling, 'receivedNotification')
+      .mockImplementation(() => {});
+    fakeNotes().initialTap = { notify_type: 'job_offered', job_id: '9' };
+    await open(null);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(3900);
+    });
+    expect(tapRouting).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(tapRouting.mock.calls).toEqual([[{ notify_type: 'job_offered', job_id: '9' }]]);
+    tapRouting.mockRestore();
+  });
+
   it('hands foreground pushes, opened-app pushes and notification taps to push handling', async () => {
     const display = jest
       .spyOn(pushHandling.LocalNotificationService, 'display')

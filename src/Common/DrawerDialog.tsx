@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { clearAll } from '../accounts/SessionStore';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
+import { DialogCard } from '../shell/DialogCard';
 import { debugWarn } from '../shell/diagnostics';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { useHighlight } from '../shell/highlight';
@@ -59,9 +60,10 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
 
   const fields = { user_id: userId, app_lang: lang };
 
-  const logoutapi = async () => {
+  /** Sends the request; success leads back to the start, a refusal shows the service's text. */
+  const settle = async (request: () => Promise<StatusReply>, failure: string) => {
     try {
-      const reply: StatusReply = await new Providers().logout(fields);
+      const reply = await request();
       yesLook.release();
       LoadingOverlay.hide();
       if (succeeded(reply)) backToStart();
@@ -69,23 +71,14 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
     } catch (e) {
       yesLook.release();
       LoadingOverlay.hide();
-      debugWarn('logout failed', e);
+      debugWarn(failure, e);
     }
   };
 
-  const DeleteUserAccount = async () => {
-    try {
-      const reply: StatusReply = await new Providers().deleteaccount(fields);
-      yesLook.release();
-      LoadingOverlay.hide();
-      if (succeeded(reply)) backToStart();
-      else showRefusal(reply);
-    } catch (e) {
-      yesLook.release();
-      LoadingOverlay.hide();
-      debugWarn('delete_user_api failed', e);
-    }
-  };
+  const logoutapi = () => settle(() => new Providers().logout(fields), 'logout failed');
+
+  const DeleteUserAccount = () =>
+    settle(() => new Providers().deleteaccount(fields), 'delete_user_api failed');
 
   const yes = () => {
     if (kind === 'logout') {
@@ -101,50 +94,38 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   };
 
   return (
-    <View style={styles.layer} testID={`dialog-${kind}`}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        accessibilityLabel="close"
-        testID="dialog-outside"
+    <DialogCard
+      testID={`dialog-${kind}`}
+      outsideTestID="dialog-outside"
+      outsideLabel="close"
+      onOutside={close}
+      style={styles.layer}
+      cardStyle={styles.card}
+    >
+      <Text style={styles.title}>{t(kind === 'logout' ? 'logout_message' : 'delete_account')}</Text>
+      <AppButton
+        look="outline"
+        label={t('Yes')}
+        pressed={yesLook.on}
+        onPress={yes}
+        style={styles.button}
+        testID="dialog-yes"
       />
-      <View style={styles.card}>
-        <Text style={styles.title}>
-          {t(kind === 'logout' ? 'logout_message' : 'delete_account')}
-        </Text>
-        <AppButton
-          look="outline"
-          label={t('Yes')}
-          pressed={yesLook.on}
-          onPress={yes}
-          style={styles.button}
-          testID="dialog-yes"
-        />
-        <AppButton
-          look="grey"
-          label={t(kind === 'logout' ? 'cancel1' : 'Cancel')}
-          pressed={cancelLook.on}
-          onPress={cancel}
-          style={styles.button}
-          testID="dialog-cancel"
-        />
-      </View>
-    </View>
+      <AppButton
+        look="grey"
+        label={t(kind === 'logout' ? 'cancel1' : 'Cancel')}
+        pressed={cancelLook.on}
+        onPress={cancel}
+        style={styles.button}
+        testID="dialog-cancel"
+      />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 28,
-  },
+  layer: { backgroundColor: 'rgba(0,0,0,0.45)', padding: 28 },
   card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.white,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingTop: 28,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SessionKeys, clearAll, writeBool } from '../accounts/SessionStore';
 import { useTr } from '../localization/i18n';
 import { prefs } from '../platform/prefs';
 import { system } from '../platform/system';
+import { DialogCard } from './DialogCard';
 import { debugWarn } from './diagnostics';
 import { resetTo } from './navigation';
 import type { ScreenProps } from './screenMap';
@@ -42,43 +43,31 @@ export function BlockedDialog({ route }: ScreenProps<BlockedDialogParams>) {
   const t = useTr();
   const variant = route.params?.variant ?? 'foreground';
   return (
-    <View style={styles.backdrop} testID="BlockedDialog">
-      {/* Taps outside the dialog are swallowed: it never closes that way. */}
+    // Taps outside the dialog are swallowed: it never closes that way.
+    <DialogCard
+      testID="BlockedDialog"
+      outsideTestID="BlockedDialog-outside"
+      onOutside={() => {}}
+      cardStyle={styles.card}
+    >
+      <Text style={styles.title}>{t('You Have Been Blocked Please contact Admin')}</Text>
       <Pressable
-        style={StyleSheet.absoluteFill}
-        testID="BlockedDialog-outside"
-        onPress={() => {}}
-      />
-      <View style={styles.card}>
-        <Text style={styles.title}>{t('You Have Been Blocked Please contact Admin')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.okBox}
-          onPress={() => {
-            acknowledgeBlock(variant).catch((error: unknown) =>
-              debugWarn(`blocked dialog: ${String(error)}`),
-            );
-          }}
-        >
-          <Text style={styles.ok}>{t('OK')}</Text>
-        </Pressable>
-      </View>
-    </View>
+        accessibilityRole="button"
+        style={styles.okBox}
+        onPress={() => {
+          acknowledgeBlock(variant).catch((error: unknown) =>
+            debugWarn(`blocked dialog: ${String(error)}`),
+          );
+        }}
+      >
+        <Text style={styles.ok}>{t('OK')}</Text>
+      </Pressable>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    padding: 24,
-  },
   card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingTop: 24,
     paddingBottom: 8,

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ElapsedTime } from '../Api/callTimer';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
+import { DialogCard } from './DialogCard';
 import { goBack, push } from './navigation';
 import { roleHomeName } from './RoleHome';
 import type { ScreenProps } from './screenMap';
@@ -61,44 +62,32 @@ export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
   };
 
   return (
-    <View style={styles.backdrop} testID="CallEndedDialog">
-      <Pressable
-        accessibilityLabel="close"
-        style={StyleSheet.absoluteFill}
-        testID="CallEndedDialog-outside"
-        onPress={() => {
-          if (closable) goBack();
-        }}
-      />
-      <View style={styles.card}>
-        <Text style={styles.heading}>{t('The call has ended')}</Text>
-        <Text style={styles.label}>{t('Total Time:')}</Text>
-        <Text style={styles.time}>{shownCallTime(totalTime)}</Text>
-        {role !== 'client' && (
-          <Pressable accessibilityRole="button" style={styles.button} onPress={onMarkCompleted}>
-            <Text style={styles.buttonText}>{t('Mark Completed')}</Text>
-          </Pressable>
-        )}
-        <Pressable accessibilityRole="link" onPress={onHome} style={styles.homeBox}>
-          <Text style={styles.home}>{t('Home')}</Text>
+    <DialogCard
+      testID="CallEndedDialog"
+      outsideTestID="CallEndedDialog-outside"
+      outsideLabel="close"
+      onOutside={() => {
+        if (closable) goBack();
+      }}
+      cardStyle={styles.card}
+    >
+      <Text style={styles.heading}>{t('The call has ended')}</Text>
+      <Text style={styles.label}>{t('Total Time:')}</Text>
+      <Text style={styles.time}>{shownCallTime(totalTime)}</Text>
+      {role !== 'client' && (
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onMarkCompleted}>
+          <Text style={styles.buttonText}>{t('Mark Completed')}</Text>
         </Pressable>
-      </View>
-    </View>
+      )}
+      <Pressable accessibilityRole="link" onPress={onHome} style={styles.homeBox}>
+        <Text style={styles.home}>{t('Home')}</Text>
+      </Pressable>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    padding: 24,
-  },
   card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.white,
     borderRadius: 16,
     paddingVertical: 24,
     paddingHorizontal: 20,

@@ -357,3 +357,9 @@ export class Providers {
     return call(VideoCallModel, 'videoCallAction', 'video_call_status', fields);
   }
 }
+
+/** The shared call timer's reset: the elapsed value back to zero, then the control. */
+export function resetSharedCallTimer(): void {
+  Providers.timeer = ElapsedTime.zero;
+  Providers.controller.reset();
+}

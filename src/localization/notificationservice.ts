@@ -7,6 +7,7 @@ import {
   writeBool,
   writeText,
 } from '../accounts/SessionStore';
+import { resetSharedCallTimer } from '../Api/Provider_Api';
 import { clearCalling } from '../jobs/calls/CallSessionStore';
 import { notifications } from '../platform/notifications';
 import { prefs } from '../platform/prefs';
@@ -31,7 +32,6 @@ import {
   uiAlive,
   type PushData,
 } from '../shell/pushRouting';
-import { resetSharedCallTimer } from '../shell/CallEndedDialog';
 import { roleHomeName } from '../shell/RoleHome';
 
 export type { PushMessage };

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ElapsedTime } from '../Api/callTimer';
-import { Providers } from '../Api/Provider_Api';
+import { Providers, resetSharedCallTimer } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { DialogCard } from './DialogCard';
 import { goBack, push } from './navigation';
+import { upcomingJobParams } from './pushRouting';
 import { roleHomeName } from './RoleHome';
 import type { ScreenProps } from './screenMap';
 import { Colors, FONT, FONT_BOLD } from './theme';
@@ -22,12 +23,6 @@ export interface CallEndedDialogParams {
    * "Home".
    */
   shower?: 'push' | 'hangup';
-}
-
-/** The shared call timer's reset: the elapsed value back to zero, then the control. */
-export function resetSharedCallTimer(): void {
-  Providers.timeer = ElapsedTime.zero;
-  Providers.controller.reset();
 }
 
 /** The time as shown: "00:00" when there is none or it is not a usable time. */
@@ -50,15 +45,7 @@ export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
 
   const onMarkCompleted = () => {
     if (fromPush) resetSharedCallTimer();
-    push('dialog', 'IntUpcoming', {
-      jobId,
-      origin: 'upcoming',
-      kind: '',
-      extra1: '',
-      extra2: '',
-      notifyId: '',
-      carried: '',
-    });
+    push('dialog', 'IntUpcoming', upcomingJobParams(jobId));
   };
 
   return (

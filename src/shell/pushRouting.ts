@@ -69,21 +69,21 @@ export function jobOfferRoute(data: PushData): PushRoute<'IntUpcoming'> {
   };
 }
 
-export function upcomingJobRoute(jobId: string): PushRoute<'IntUpcoming'> {
+/** The job screen opened on an upcoming job, with nothing carried. */
+export function upcomingJobParams(jobId: string): RootStackParamList['IntUpcoming'] {
   return {
-    way: 'push',
-    kind: 'dialog',
-    name: 'IntUpcoming',
-    params: {
-      jobId,
-      origin: 'upcoming',
-      kind: '',
-      extra1: '',
-      extra2: '',
-      notifyId: '',
-      carried: '',
-    },
+    jobId,
+    origin: 'upcoming',
+    kind: '',
+    extra1: '',
+    extra2: '',
+    notifyId: '',
+    carried: '',
   };
+}
+
+export function upcomingJobRoute(jobId: string): PushRoute<'IntUpcoming'> {
+  return { way: 'push', kind: 'dialog', name: 'IntUpcoming', params: upcomingJobParams(jobId) };
 }
 
 function urgentOutcomeRoute(data: PushData): PushRoute<'Notificationsuccess'> {

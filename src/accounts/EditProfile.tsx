@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
+import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
 import { BackArrowButton } from '../shell/backArrowIcon';
 import { useTr } from '../localization/i18n';
 import { pickers, type PickedFile } from '../platform/pickers';
@@ -159,13 +159,7 @@ export function EditProfile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session, loadAttempt]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      goHome();
-      return true;
-    });
-    return () => sub.remove();
-  }, [goHome]);
+  useBackKeyWhileShown(goHome);
 
   const update = (patch: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 

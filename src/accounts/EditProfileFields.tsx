@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   FlatList,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 const INK = '#2E2538';
@@ -156,13 +156,7 @@ export function ChoiceLayer({
   onChoose(key: string): void;
   onClose(): void;
 }) {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackKeyWhileShown(onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID="choice-layer">
       <Pressable style={styles.backdrop} onPress={onClose} />

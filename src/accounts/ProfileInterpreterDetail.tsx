@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   PanResponder,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTr } from '../localization/i18n';
+import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { shownText } from './SessionStore';
 import { photoAddress } from './photoAddress';
@@ -232,13 +232,7 @@ export function ProfileInterpreterSheet({ onClose, children }: ProfileInterprete
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackKeyWhileShown(onClose);
 
   const drag = useMemo(
     () =>

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useTr } from '../localization/i18n';
+import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -49,13 +49,7 @@ export interface PhotoOptionsDialogProps {
  */
 export function PhotoOptionsDialog({ onChoose, onClose }: PhotoOptionsDialogProps) {
   const t = useTr();
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackKeyWhileShown(onClose);
 
   const entry = (source: PhotoSource, label: string) => (
     <Pressable

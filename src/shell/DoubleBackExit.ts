@@ -61,6 +61,20 @@ export function useSystemBack(onBack: () => void): void {
 }
 
 /**
+ * While the caller is mounted the system back key runs `onBack` and goes no further: for a
+ * layer drawn over its own screen, which the key closes first.
+ */
+export function useBackKeyWhileShown(onBack: () => void): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onBack]);
+}
+
+/**
  * The start screen, the role choice and both homes: a first back press shows "Press again to
  * exit", a second one within 2 s ends the app. Where the platform does not let an app end
  * itself the second press does nothing.

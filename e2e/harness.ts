@@ -1,27 +1,53 @@
 /**
- * Both roles in the browser at once, against a fresh stand-in of the service started in this
- * process. The development web build talks to the service's default development address; each
- * browser context sends everything for that address to this stand-in, whatever port it got, so
- * the page and the service share one origin as they do in `npm run demo`.
+ * The browser tests' one way to run the app: a fresh stand-in of the service started in this
+ * process (its own store, a port from the OS) serving the development web build, and headless
+ * Chromium windows, each a fresh browser profile, opened at the app's address.
+ *
+ * How the page reaches the stand-in: the development build talks to the service's default
+ * development address (`DEV_ORIGIN`, the port `npm run demo` uses). Each window routes every
+ * request for that address to this stand-in with `route.continue({ url })`: the browser then
+ * makes the request itself, so replies, uploads and the push stream's server-sent events pass
+ * through unbuffered, and the page still sees its own address (one origin, as in the demo).
+ * The reload client's web sockets for that address are answered in the window, silently. So
+ * nothing needs the default port to be free, and a demo running there is never reached.
+ * Addresses the stand-in writes into replies (photos) name its real port; the page loads those
+ * straight from it, which the development build allows for loopback hosts.
+ *
+ * Each window is a fresh profile (own storage, own push token), so tests never share a session.
+ * The page's clock is Playwright's: it runs in real time, but jumps over the start screen's
+ * fixed wait (unless a test asks to keep it), which saves seconds per window.
  *
  * Pages record the browser notifications they show in `window.__shownNotifications`, so a test
- * can see a push arrive through the app's own handling.
+ * sees a push arrive through the app's own handling.
  */
+import assert from 'node:assert/strict';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEV_ORIGIN } from '../src/config';
+import { en_US, fi_FI } from '../src/localization/local_string';
 import type { PushMessage } from '../standin/push';
 import { startStandin, type Standin } from '../standin/server';
 import type { ReceivedRequest } from '../standin/store';
-import { launchBrowser, newAppContext, watchErrors } from './browser';
+import { launchBrowser, newAppContext, screenshot, watchErrors } from './browser';
+
+export { DEMO, demoPassword } from '../standin/server';
 
 export const WEB_DEV_DIR = path.join(__dirname, '..', 'dist', 'web-dev');
 
-export interface RoleWindow {
+/** One browser profile with the app open in it. */
+export interface AppWindow {
   context: BrowserContext;
   page: Page;
   /** Errors the page threw or logged. */
   errors: string[];
+}
+
+export interface ShownNotification {
+  title: string;
+  body?: string;
+  tag?: string;
+  data?: Record<string, string>;
 }
 
 export interface Harness {
@@ -34,15 +60,36 @@ export interface Harness {
     connectedTokens(): string[];
   };
   browser: Browser;
-  customer: RoleWindow;
-  interpreter: RoleWindow;
   /** The address the app is opened at. */
   appUrl: string;
+  /** Opens the app in a fresh profile; the harness closes it at the end if the test did not. */
+  open(options?: OpenOptions): Promise<AppWindow>;
+  /**
+   * Runs a road in a fresh window: on failure saves `<name>-failure.png`; on success asserts the
+   * page threw or logged no error. The window is closed either way.
+   */
+  withWindow(
+    name: string,
+    road: (window: AppWindow) => Promise<void>,
+    options?: OpenOptions,
+  ): Promise<void>;
+  /**
+   * Holds the stand-in's replies to one endpoint for this window until the returned function
+   * is called (the request reaches the stand-in only then).
+   */
+  hold(window: AppWindow, endpoint: string): Promise<() => void>;
   /** The push token the page's push adapter made (null before the app asked for one). */
   deviceToken(page: Page): Promise<string | null>;
-  /** Titles and bodies of the browser notifications the page has shown. */
-  shownNotifications(page: Page): Promise<{ title: string; body?: string }[]>;
+  /** Resolves once the page's push stream is open and bound to the signed-in user. */
+  pushReady(page: Page, userId: string): Promise<string>;
+  /** The browser notifications the page has shown, in order. */
+  shownNotifications(page: Page): Promise<ShownNotification[]>;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Leave the start screen its own time, for a test about the start screen (default false). */
+  keepSplash?: boolean;
 }
 
 export interface HarnessOptions {
@@ -62,7 +109,8 @@ const RECORD_NOTIFICATIONS = `
     const shown = [];
     window.__shownNotifications = shown;
     function RecordingNotification(title, options) {
-      shown.push({ title: String(title), body: options && options.body });
+      const o = options || {};
+      shown.push({ title: String(title), body: o.body, tag: o.tag, data: o.data });
       this.onclick = null;
     }
     RecordingNotification.permission = 'granted';
@@ -74,65 +122,151 @@ const RECORD_NOTIFICATIONS = `
   })();
 `;
 
-async function openRole(
-  browser: Browser,
-  appOrigin: string,
-  standinUrl: string,
-  ignore: RegExp[],
-): Promise<RoleWindow> {
-  const context = await newAppContext(browser);
-  await context.addInitScript({ content: RECORD_NOTIFICATIONS });
-  await context.route(`${appOrigin}/**`, (route) => {
-    const url = route.request().url();
-    return route.continue({ url: standinUrl + url.slice(appOrigin.length) });
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page, ignore);
-  await page.goto(`${appOrigin}/`);
-  return { context, page, errors };
+/** How long the start screen shows its logo before it checks the stored session. */
+const SPLASH_WAIT_MS = 3000;
+
+/**
+ * Opens the app and jumps the page's clock over the start screen's wait, so each window saves
+ * those seconds; the wait is the same either way, only shorter. The jump is repeated if the
+ * session check has not gone out, in case the timer was set just after the first jump.
+ */
+async function openPastSplash(page: Page, url: string): Promise<void> {
+  let checked = false;
+  const check = page
+    .waitForRequest((r) => r.url().endsWith('/ws/V2/get_user_info'), { timeout: 20_000 })
+    .then(() => (checked = true))
+    .catch(() => {});
+  await page.goto(url);
+  const splash = page
+    .getByTestId('Splash')
+    .waitFor({ state: 'attached' })
+    .catch(() => {});
+  await Promise.race([splash, check]);
+  for (let tries = 0; tries < 3 && !checked; tries++) {
+    await page.clock.fastForward(SPLASH_WAIT_MS);
+    await Promise.race([check, new Promise((r) => setTimeout(r, 1000))]);
+  }
 }
+
+/** Long enough for the first load of the development bundle on a busy machine. */
+const ACTION_TIMEOUT = 30_000;
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const appOrigin = options.appOrigin ?? DEV_ORIGIN;
+  const ignore = options.ignoreErrors ?? [];
   const standin = await startStandin({ port: 0, webRoot: options.webRoot ?? WEB_DEV_DIR });
-  let browser: Browser | undefined;
+  let browser: Browser;
   try {
     browser = await launchBrowser();
-    const ignore = options.ignoreErrors ?? [];
-    const customer = await openRole(browser, appOrigin, standin.url, ignore);
-    const interpreter = await openRole(browser, appOrigin, standin.url, ignore);
-    const store = standin.store;
-    const opened = browser;
-    return {
-      standin: {
-        ...standin,
-        received: (endpoint) => store.received.filter((r) => r.endpoint === endpoint),
-        pushedTo: (userId) => store.push.pushedTo(userId),
-        connectedTokens: () => store.push.connectedTokens(),
-      },
-      browser: opened,
-      customer,
-      interpreter,
-      appUrl: `${appOrigin}/`,
-      deviceToken: (page) => page.evaluate(() => localStorage.getItem('push.deviceToken')),
-      shownNotifications: (page) =>
-        page.evaluate(
-          () =>
-            (window as unknown as { __shownNotifications?: { title: string; body?: string }[] })
-              .__shownNotifications ?? [],
-        ),
-      async close() {
-        await customer.context.close();
-        await interpreter.context.close();
-        await opened.close();
-        await standin.close();
-      },
-    };
   } catch (error) {
-    await browser?.close();
     await standin.close();
     throw error;
   }
+  const windows = new Set<AppWindow>();
+  const store = standin.store;
+
+  async function open({ keepSplash = false }: OpenOptions = {}): Promise<AppWindow> {
+    const context = await newAppContext(browser);
+    context.setDefaultTimeout(ACTION_TIMEOUT);
+    await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+    await context.route(
+      (url) => url.origin === appOrigin,
+      (route) =>
+        route
+          .continue({ url: standin.url + route.request().url().slice(appOrigin.length) })
+          // Only fails when the window closes with the request still open.
+          .catch(() => {}),
+    );
+    // The development build's reload client would reach for a bundler at that address; it is
+    // answered here, silently, so nothing of a test ever touches the real port.
+    const appHost = new URL(appOrigin).host;
+    await context.routeWebSocket(
+      (url) => url.host === appHost,
+      () => {},
+    );
+    const page = await context.newPage();
+    const window: AppWindow = { context, page, errors: watchErrors(page, ignore) };
+    windows.add(window);
+    context.once('close', () => windows.delete(window));
+    if (keepSplash) {
+      await page.goto(`${appOrigin}/`);
+    } else {
+      await context.clock.install();
+      await openPastSplash(page, `${appOrigin}/`);
+    }
+    return window;
+  }
+
+  return {
+    standin: {
+      ...standin,
+      received: (endpoint) => store.received.filter((r) => r.endpoint === endpoint),
+      pushedTo: (userId) => store.push.pushedTo(userId),
+      connectedTokens: () => store.push.connectedTokens(),
+    },
+    browser,
+    appUrl: `${appOrigin}/`,
+    open,
+    async withWindow(name, road, options) {
+      const window = await open(options);
+      try {
+        await road(window);
+        assert.deepEqual(window.errors, [], 'the page threw or logged errors');
+      } catch (e) {
+        await screenshot(window.page, `${name}-failure`).catch(() => {});
+        throw e;
+      } finally {
+        await window.context.close();
+      }
+    },
+    async hold(window, endpoint) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await window.context.route(`${appOrigin}/ws/V2/${endpoint}`, async (route) => {
+        await released;
+        // Hands the request on to the route to the stand-in.
+        await route.fallback().catch(() => {});
+      });
+      return release;
+    },
+    deviceToken: (page) => page.evaluate(() => localStorage.getItem('push.deviceToken')),
+    async pushReady(page, userId) {
+      return waitFor(`the push stream of user ${userId}`, async () => {
+        const token = await page.evaluate(() => localStorage.getItem('push.deviceToken'));
+        const ready =
+          token !== null &&
+          store.push.ownerOf(token) === userId &&
+          store.push.connectedTokens().includes(token);
+        return ready ? token : null;
+      });
+    },
+    shownNotifications: (page) =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __shownNotifications?: ShownNotification[] })
+            .__shownNotifications ?? [],
+      ),
+    async close() {
+      for (const window of [...windows]) await window.context.close().catch(() => {});
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
+
+/**
+ * The harness of one test file: started before its first test, closed after its last. The
+ * object is filled in when the start-up hook runs, so use it inside tests only.
+ */
+export function harnessForFile(options?: HarnessOptions): Harness {
+  const h = {} as Harness;
+  before(async () => {
+    Object.assign(h, await startHarness(options));
+  });
+  after(async () => {
+    await h.close?.();
+  });
+  return h;
 }
 
 /** Polls `probe` until it returns something truthy, or fails after `timeoutMs`. */
@@ -148,4 +282,86 @@ export async function waitFor<T>(
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+// Roads through the app's own screens, shared by the tests.
+
+/** A visible text in Finnish (the app's default) or English, by its key. */
+export const fi = (key: string): string => fi_FI[key] ?? key;
+export const en = (key: string): string => en_US[key] ?? key;
+
+/**
+ * A screen by its name, the screen itself or the placeholder standing in for it, as shown in
+ * front: screens beneath stay in the page, hidden.
+ */
+export const screenNamed = (page: Page, name: string): Locator =>
+  page
+    .locator(`[data-testid="${name}"], [data-testid="placeholder-${name}"]`)
+    .filter({ visible: true })
+    .first();
+
+export type SignInRole = 'customer' | 'interpreter';
+
+/** From a fresh start: the role choice, then the role's sign-in form (in Finnish). */
+export async function openLogin(page: Page, role: SignInRole): Promise<void> {
+  await page.getByText(fi(role === 'customer' ? 'User' : 'Interpreter'), { exact: true }).click();
+  if (role === 'customer') await page.getByText(fi('Login'), { exact: true }).first().click();
+  else await page.getByTestId('next-login').click();
+  await page.getByTestId('login-email').waitFor();
+}
+
+/** Fills in and sends the sign-in form on screen. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the real screens from a fresh start; does not wait for the landing. */
+export async function signIn(
+  page: Page,
+  role: SignInRole,
+  email: string,
+  password: string,
+): Promise<void> {
+  await openLogin(page, role);
+  await submitLogin(page, email, password);
+}
+
+/** Opens the side drawer from the framed screen in front and returns it. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByTestId('frame-menu').filter({ visible: true }).first().click();
+  const drawer = page.getByTestId('drawer').filter({ visible: true }).first();
+  await drawer.waitFor();
+  return drawer;
+}
+
+/** Opens a drawer entry (by its label key) from the framed screen in front. */
+export async function fromDrawer(page: Page, label: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId(`drawer-${label}`).click();
+}
+
+/** A stored preference as the app reads it (the browser keeps each value as JSON). */
+export const stored = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`prefs:${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+/** Waits until the element lies wholly inside the viewport, as a message that has slid in. */
+export async function onScreen(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction((e) => {
+    const box = e?.getBoundingClientRect();
+    return (
+      box !== undefined &&
+      box.width > 0 &&
+      box.top >= 0 &&
+      box.left >= 0 &&
+      box.bottom <= window.innerHeight &&
+      box.right <= window.innerWidth
+    );
+  }, element);
 }

@@ -2,7 +2,8 @@
 // Browser tests: builds the development web export when it is missing or older than the
 // sources, then runs every e2e/*.e2e.ts under node's test runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,13 +44,26 @@ if (!existsSync(build) || statSync(build).mtimeMs < newest(inputs)) {
   if (made.status !== 0) process.exit(made.status ?? 1);
 }
 
+// Screenshots are this run's alone, so a failure shot from an earlier run cannot mislead.
+rmSync(path.join(root, 'e2e', 'artifacts'), { recursive: true, force: true });
+
 const tests = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .sort()
   .map((f) => path.join('e2e', f));
+// Each file has its own stand-in and browser on ports from the OS, so files run side by side;
+// a few at a time keeps the machine responsive enough for the tests' waits.
+const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...tests],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    ...process.argv.slice(2),
+    ...tests,
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);

@@ -1,22 +1,18 @@
+/**
+ * The push stream end to end: a customer's and an interpreter's device, each in its own
+ * browser profile, get their own message from the stand-in through the app's handling.
+ */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { DEMO } from '../standin/store';
-import { startHarness, waitFor, type Harness } from './harness';
+import { test } from 'node:test';
+import { DEMO, harnessForFile, waitFor } from './harness';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 test('a customer and an interpreter each receive their own push through the app', async () => {
+  const [customer, interpreter] = [await h.open(), await h.open()];
   const roles = [
-    { window: h.customer, user: DEMO.customer.user_id, title: 'Viesti asiakkaalle' },
-    { window: h.interpreter, user: DEMO.interpreter1.user_id, title: 'Viesti tulkille' },
+    { window: customer, user: DEMO.customer.user_id, title: 'Viesti asiakkaalle' },
+    { window: interpreter, user: DEMO.interpreter1.user_id, title: 'Viesti tulkille' },
   ];
   for (const role of roles) {
     const token = await waitFor('the page to make its push token', () =>
@@ -26,7 +22,7 @@ test('a customer and an interpreter each receive their own push through the app'
     // As a sign-in with this device's token would do.
     h.standin.store.push.bind(token, role.user);
   }
-  const [a, b] = [await h.deviceToken(h.customer.page), await h.deviceToken(h.interpreter.page)];
+  const [a, b] = [await h.deviceToken(customer.page), await h.deviceToken(interpreter.page)];
   assert.notEqual(a, b, 'the two contexts share a device token');
 
   for (const role of roles) {
@@ -53,6 +49,6 @@ test('a customer and an interpreter each receive their own push through the app'
     );
   }
   assert.equal(h.standin.pushedTo(DEMO.customer.user_id).length, 1);
-  assert.deepEqual(h.customer.errors, []);
-  assert.deepEqual(h.interpreter.errors, []);
+  assert.deepEqual(customer.errors, []);
+  assert.deepEqual(interpreter.errors, []);
 });

@@ -216,22 +216,20 @@ describe('Sign_up_inter (interpreter)', () => {
     create();
     fireEvent.press(screen.getByTestId('signup-terms'));
     create();
+    // A topic choice saved empty is no choice.
+    await choose('signup-topics');
+    create();
     expect(toasts().map((t) => t.text)).toEqual(
       [
         'Please select Language',
         'Please select Gender',
         'Plese accept terms and conditions',
         'topicerror',
+        'topicerror',
       ].map(tr),
     );
     await act(async () => {});
     expect(service.requests).toHaveLength(0);
-    // A topic choice saved with nothing selected is a choice: the form goes out without topics.
-    await choose('signup-topics');
-    create();
-    expect(await screen.findByTestId('Signupsuccess')).toBeTruthy();
-    expect(service.requests).toHaveLength(1);
-    expect(service.requests[0].fields.slice(-1)).toEqual([['topic_ids', '']]);
   });
 
   it('shows the field messages of its form (no company field)', () => {

@@ -73,7 +73,7 @@ export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
         ? 'Please select Gender'
         : !termsAccepted
           ? 'Plese accept terms and conditions'
-          : !topics
+          : !topics || topics.topicid === ''
             ? 'topicerror'
             : null;
     if (missing) {

@@ -25,10 +25,13 @@ export interface CallEndedDialogParams {
   shower?: 'push' | 'hangup';
 }
 
-/** The time as shown: "00:00" when there is none or it is not a usable time. */
+/**
+ * The time as shown: "00:00" when there is none or it is not a usable time. A reply or push
+ * that lacked the time may hand it on as the text "null", which is never shown.
+ */
 export function shownCallTime(time: string | null | undefined): string {
-  if (time === null || time === undefined || time === '' || time.includes('NaN')) return '00:00';
-  return time;
+  if (time === null || time === undefined || time === '' || time === 'null') return '00:00';
+  return time.includes('NaN') ? '00:00' : time;
 }
 
 /** Tells both parties the call is over, with its total time; both actions leave it beneath. */

@@ -42,6 +42,7 @@ describe('CallEndedDialog', () => {
     ['an empty time', '', '00:00'],
     ['no time', null, '00:00'],
     ['a time holding NaN', 'NaN:NaN', '00:00'],
+    ['a missing time handed on as the text "null"', 'null', '00:00'],
     ['a real time, unchanged', '00:12:40', '00:12:40'],
     ['any other text, unchanged', '5 min', '5 min'],
   ])('%s shows %p as %p', async (_name, time, shownTime) => {

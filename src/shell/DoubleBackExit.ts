@@ -28,7 +28,9 @@ export function createDoubleBackExit(now: () => number = Date.now) {
 
 /**
  * Runs `onBack` for the system back key while the calling screen is the one in front, so a
- * press counts only on the screen where it happened. The press is always consumed.
+ * press counts only on the screen where it happened; the press is then consumed. The
+ * listener stays registered from the screen's opening, so a layer opened over the screen
+ * later (its drawer) still takes the key first when the user comes back to the screen.
  */
 export function useSystemBack(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -38,25 +40,12 @@ export function useSystemBack(onBack: () => void): void {
   });
 
   useEffect(() => {
-    let sub: { remove(): void } | null = null;
-    const attach = () => {
-      sub ??= BackHandler.addEventListener('hardwareBackPress', () => {
-        handler.current();
-        return true;
-      });
-    };
-    const detach = () => {
-      sub?.remove();
-      sub = null;
-    };
-    if (!navigation || navigation.isFocused()) attach();
-    const unsubscribe = navigation
-      ? [navigation.addListener('focus', attach), navigation.addListener('blur', detach)]
-      : [];
-    return () => {
-      detach();
-      for (const u of unsubscribe) u();
-    };
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      handler.current();
+      return true;
+    });
+    return () => sub.remove();
   }, [navigation]);
 }
 

@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { readText, writeText } from '../accounts/SessionStore';
 import { fakeService, type FakeService } from '../Api/testing';
-import { renderStack, stack, stackNames } from '../Common/testing';
+import { captureSystemBack, renderStack, stack, stackNames } from '../Common/testing';
 import { currentLocale, setLocale, useTr } from '../localization/i18n';
 import { toaster } from '../platform/toast';
 import type { FakeToaster } from '../platform/toast.fake';
+import { useDoubleBackExit } from './DoubleBackExit';
 import { Language } from './Language';
 import { goBack, push } from './navigation';
+import { ScreenFrame } from './ScreenFrame';
 import { Colors } from './theme';
 
 // The screen the drawer was opened on, still mounted beneath the language screen.
@@ -111,5 +113,34 @@ describe('the language screen', () => {
     expect(readText('lang')).toBe('en');
     expect((toaster() as FakeToaster).shown).toEqual([]);
     expect(stackNames()).toEqual(['Home_bottombar', 'Language']);
+  });
+});
+
+// A home in its frame, with its own double-back rule, as the drawer is opened on it.
+function FramedHome() {
+  useDoubleBackExit();
+  return <ScreenFrame title="Home" bell bottomBar={1} />;
+}
+
+describe('the system back key around the language screen', () => {
+  it('closes the language screen and leaves the drawer beneath open, which back then closes', async () => {
+    const pressBack = captureSystemBack();
+    writeText('userid', '12');
+    renderStack('Home_bottombar', { Home_bottombar: FramedHome, Language });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('frame-menu'));
+    await act(async () => fireEvent.press(screen.getByText('Kieli')));
+    expect(stackNames()).toEqual(['Home_bottombar', 'Language']);
+
+    act(() => pressBack());
+    expect(stackNames()).toEqual(['Home_bottombar']);
+    expect(screen.getByTestId('frame-drawer')).toBeTruthy();
+
+    // Back on the home closes its drawer first; it is not yet a press towards leaving.
+    act(() => pressBack());
+    expect(screen.queryByTestId('frame-drawer')).toBeNull();
+    expect((toaster() as FakeToaster).texts).toEqual([]);
+    act(() => pressBack());
+    expect((toaster() as FakeToaster).texts).toEqual(['Poistu painamalla uudelleen']);
   });
 });

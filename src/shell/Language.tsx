@@ -5,8 +5,9 @@ import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { setLocale, useTr } from '../localization/i18n';
 import { debugWarn } from './diagnostics';
+import { useSystemBack } from './DoubleBackExit';
 import { LoadingOverlay } from './LoadingOverlay';
-import { resetTo } from './navigation';
+import { goBack, resetTo } from './navigation';
 import { roleHomeName } from './RoleHome';
 import { ScreenFrame } from './ScreenFrame';
 import { showErrorToast } from './toast';
@@ -24,6 +25,8 @@ export function Language() {
   const [, redraw] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // Back closes this screen, ahead of the drawer left open on the screen beneath.
+  useSystemBack(goBack);
 
   const translate_Language = () => {
     setShown(readText(SessionKeys.lang));

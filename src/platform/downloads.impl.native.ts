@@ -39,10 +39,15 @@ class BlobUtilDownloads implements Downloads {
     if (!isAllowedAddress(url, isDevelopment())) throw new Error('Download address not allowed');
     const name = safeFileName(fileName);
     const { dirs } = ReactNativeBlobUtil.fs;
-    const path =
+    const folder =
       Platform.OS === 'android'
-        ? `${dirs.LegacyDownloadDir}/${safeFileName(androidFolder, 'Download')}/${name}`
-        : `${dirs.DocumentDir}/${name}`;
+        ? `${dirs.LegacyDownloadDir}/${safeFileName(androidFolder, 'Download')}`
+        : dirs.DocumentDir;
+    const path = `${folder}/${name}`;
+    // The download manager does not make missing folders, and an older file of the same name
+    // must not be what the user opens afterwards.
+    if (!(await ReactNativeBlobUtil.fs.isDir(folder))) await ReactNativeBlobUtil.fs.mkdir(folder);
+    await removeQuietly(path);
     try {
       const task =
         Platform.OS === 'android'

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '../config';
 import { push } from '../shell/navigation';
-import { TermsConditon, termsLinkDecision } from './TermsConditon';
+import { systemLink, TermsConditon, termsLinkDecision } from './TermsConditon';
 import { renderStack, stackNames } from './testing';
 
 describe('links inside the terms page', () => {
@@ -21,6 +21,18 @@ describe('links inside the terms page', () => {
     const local = 'http://127.0.0.1:8790/privacy/terms_conditions_english';
     expect(termsLinkDecision(local, 'http://127.0.0.1:8790/privacy/x', true)).toBe('load');
     expect(termsLinkDecision(local, 'http://127.0.0.1:8790/privacy/x', false)).toBe('system');
+  });
+});
+
+describe('links handed to the system', () => {
+  it.each([
+    ['tel:+358 9 1234', 'tel:+35891234'],
+    ['tel:+358%2040%20123%204567', 'tel:+358401234567'],
+    ['tel:100%', 'tel:100'],
+    ['tel:%20', null],
+    ['https://elsewhere.example.com/a?b=%20', 'https://elsewhere.example.com/a?b=%20'],
+  ])('%s → %s', (url, link) => {
+    expect(systemLink(url)).toBe(link);
   });
 });
 

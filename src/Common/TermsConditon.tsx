@@ -36,6 +36,22 @@ export function termsLinkDecision(
   return 'ignore';
 }
 
+/**
+ * The address a link is handed to the system with: a web address as it is, a phone link with
+ * only the characters of its number. The page may give the number percent-encoded ("%20"
+ * for a blank), which must not turn into digits.
+ */
+export function systemLink(url: string): string | null {
+  if (!/^tel:/i.test(url)) return url;
+  let number = url.slice(4);
+  try {
+    number = decodeURIComponent(number);
+  } catch {
+    // A stray "%" is left to the filter below.
+  }
+  return telUrl(number);
+}
+
 /** A web page (the terms and conditions) under a back arrow; back closes it. */
 export function TermsConditon({ route }: ScreenProps<TermsConditonParams>) {
   const url = route.params?.url ?? '';
@@ -44,7 +60,7 @@ export function TermsConditon({ route }: ScreenProps<TermsConditonParams>) {
   const shouldLoad = (next: string): boolean => {
     const decision = termsLinkDecision(url, next, isDevelopment());
     if (decision === 'system') {
-      const target = /^tel:/i.test(next) ? telUrl(next.slice(4)) : next;
+      const target = systemLink(next);
       if (target) void system().openUrl(target);
     }
     return decision === 'load';

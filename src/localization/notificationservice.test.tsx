@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ElapsedTime } from '../Api/callTimer';
 import { Providers } from '../Api/Provider_Api';
+import { MemoryPreferenceStore } from '../platform/memoryPrefs';
 import type { FakeNotificationService } from '../platform/notifications.fake';
 import { notifications } from '../platform/notifications';
 import type { FakePreferenceStore } from '../platform/prefs.fake';
@@ -337,6 +338,43 @@ describe('without a navigator (headless background handling)', () => {
         .filter((k) => !['notify_type', 'notyjob_id'].includes(k)),
     ).toEqual([]);
     expect(shown()).toEqual([]);
+  });
+
+  it('a block has cleared the session on disk by the time the handler returns', async () => {
+    // A store that, like the phone's, writes to disk a little after each change.
+    const disk = new Map<string, string | boolean>([
+      ['userid', '42'],
+      ['role_name', 'client'],
+    ]);
+    let writes = Promise.resolve();
+    class LaggingStore extends MemoryPreferenceStore {
+      constructor() {
+        super((key, value) => {
+          writes = writes
+            .then(() => new Promise<void>((resolve) => setTimeout(resolve, 5)))
+            .then(() => {
+              if (key === null) disk.clear();
+              else if (value === null) disk.delete(key);
+              else disk.set(key, value);
+            });
+        });
+      }
+      override async load() {
+        if (this.keys().length === 0) this.fill(new Map(disk));
+      }
+      override async flush() {
+        let last: Promise<void>;
+        do {
+          last = writes;
+          await last;
+        } while (last !== writes);
+      }
+    }
+    prefs.replace(new LaggingStore());
+    await firebaseMessagingBackgroundHandler({ data: { type: 'block' } });
+    expect(disk.has('userid')).toBe(false);
+    expect(disk.has('role_name')).toBe(false);
+    await act(() => prefs().flush());
   });
 
   it('roads that open screens open nothing and do not wait for a navigator', async () => {

@@ -233,6 +233,9 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
       await prefs().load();
       writeBool(SessionKeys._isLoggedIn, false);
       clearAll();
+      // The store writes behind its copy, and a headless handler's process may end as soon
+      // as it returns: the cleared session must be on disk before then.
+      await prefs().flush();
       openFromPush({
         way: 'push',
         kind: 'overlay',

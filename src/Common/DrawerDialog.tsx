@@ -4,6 +4,7 @@ import { clearAll } from '../accounts/SessionStore';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { DialogCard } from '../shell/DialogCard';
+import { useSystemBack } from '../shell/DoubleBackExit';
 import { debugWarn } from '../shell/diagnostics';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { useHighlight } from '../shell/highlight';
@@ -52,6 +53,8 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  // Back closes the dialog, ahead of the drawer that stays open beneath it.
+  useSystemBack(close);
 
   const cancel = () => {
     cancelLook.flash(HIGHLIGHT_MS);

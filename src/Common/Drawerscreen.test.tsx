@@ -12,7 +12,8 @@ import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { Colors } from '../shell/theme';
 import { DrawerDialog } from './DrawerDialog';
 import { DrawerScreen } from './Drawerscreen';
-import { renderStack, stack, stackNames } from './testing';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { captureSystemBack, renderStack, stack, stackNames } from './testing';
 
 // A framed screen with its drawer open.
 function Framed() {
@@ -232,5 +233,26 @@ describe('account deletion', () => {
     expect(stored().userid).toBe('31');
     expect(stored().calling).toBe('ongoing');
     expect(toasts()).toEqual(name === 'a refusal' ? [{ text: 'No', color: Colors.red }] : []);
+  });
+});
+
+describe('the system back key over the drawer', () => {
+  it('closes a confirmation dialog first and leaves the drawer open', async () => {
+    const pressBack = captureSystemBack();
+    signIn('client');
+    service.reply('total_notification', { STATUS: 1, MESSAGE: '', COUNT: 0 });
+    renderStack('Home_bottombar', {
+      Home_bottombar: () => <ScreenFrame title="Home" bell bottomBar={1} />,
+      DrawerDialog,
+    });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('frame-menu'));
+    fireEvent.press(screen.getByText('Poista tili'));
+    expect(stackNames()).toEqual(['Home_bottombar', 'DrawerDialog']);
+
+    act(() => pressBack());
+    expect(stackNames()).toEqual(['Home_bottombar']);
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+    expect(service.requestsTo('delete_user_api')).toHaveLength(0);
   });
 });

@@ -12,7 +12,10 @@ export function WebPageImpl({ uri, shouldLoad, onLoadEnd, testID }: WebPageProps
       source={{ uri }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
-      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
+      // Only the page itself is kept to its host; frames embedded in it load as they are.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false ? true : shouldLoad(request.url)
+      }
       onLoadEnd={() => onLoadEnd?.()}
     />
   );

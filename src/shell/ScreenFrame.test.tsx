@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { writeText } from '../accounts/SessionStore';
 import { fakeService, type FakeService } from '../Api/testing';
-import { renderStack, stack } from '../Common/testing';
+import { captureSystemBack, renderStack, stack, stackNames } from '../Common/testing';
 import { setLocale } from '../localization/i18n';
 import { toaster } from '../platform/toast';
 import type { FakeToaster } from '../platform/toast.fake';
@@ -136,6 +136,18 @@ describe('the frame', () => {
     fireEvent.press(screen.getByTestId('frame-drawer-scrim'));
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+  });
+
+  it('leaves the back key to a screen opened from its drawer, and keeps the drawer for the return', async () => {
+    const pressBack = captureSystemBack();
+    service.reply('total_notification', { STATUS: 1, COUNT: 3, MESSAGE: '' });
+    await open();
+    fireEvent.press(screen.getByTestId('frame-menu'));
+    fireEvent.press(screen.getByTestId('drawer-report'));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Language', 'ReportScreen']);
+    act(() => pressBack());
+    expect(screen.getByTestId('drawer')).toBeTruthy();
   });
 
   it('draws the call banner from the call session read when it opened', async () => {

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBottomAppBar } from '../Common/Bottom';
@@ -69,16 +70,19 @@ function FrameView({
   const t = useTr();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const navigation = useContext(NavigationContext);
 
   // While the drawer is open the system back key closes it first.
   useEffect(() => {
     if (!drawerOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened from the drawer lies on top; the back key is its own then.
+      if (navigation && !navigation.isFocused()) return false;
       setDrawerOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [drawerOpen]);
+  }, [drawerOpen, navigation]);
 
   return (
     <View style={styles.screen} testID={testID}>

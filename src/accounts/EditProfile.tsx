@@ -247,9 +247,7 @@ export function EditProfile() {
     key: shownText(c.city_id),
     label: shownText(c.city_name),
   }));
-  const cityShown = form
-    ? (listedCity(cities, form.selectedCityId)?.city_name ?? (form.profileCity || t('Select')))
-    : '';
+  const cityShown = form ? (listedCity(cities, form.selectedCityId)?.city_name ?? t('Select')) : '';
 
   return (
     <View style={styles.screen}>

@@ -32,14 +32,23 @@ it('sends a browser pick as its bytes under the real file name', async () => {
   });
 });
 
-it('names a file without a picker name by the end of its path', async () => {
+it.each([
+  [
+    'without a picker name',
+    'file:///storage/emulated/0/DCIM/Camera/PXL_0001.jpg',
+    '',
+    'PXL_0001.jpg',
+  ],
+  [
+    'whose picker name is that of the original',
+    'file:///var/mobile/Containers/Data/Caches/ImagePicker/3F2A-91.jpg',
+    'IMG_0001.HEIC',
+    '3F2A-91.jpg',
+  ],
+])('names a phone file %s by the end of its path', async (_case, uri, name, sentName) => {
   const service = fakeService().reply('change_avatar', { STATUS: 1, MESSAGE: 'ok' });
-  await uploadProfilePhoto('7', {
-    uri: 'file:///storage/emulated/0/DCIM/Camera/PXL_0001.jpg',
-    name: '',
-    mimeType: 'image/jpeg',
-  });
-  expect(service.requestsTo('change_avatar')[0].files[0].filename).toBe('PXL_0001.jpg');
+  await uploadProfilePhoto('7', { uri, name, mimeType: 'image/jpeg' });
+  expect(service.requestsTo('change_avatar')[0].files[0].filename).toBe(sentName);
 });
 
 it('gives up on an upload that gets no answer in time', async () => {

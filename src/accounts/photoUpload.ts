@@ -12,12 +12,16 @@ export type PhotoUploadOutcome =
   /** `message` is the service's own text of a refusal, or null when there was no usable reply. */
   | { ok: false; message: string | null };
 
-/** The name the file part carries: the picker's name, else what follows the last "/" of its path. */
+/**
+ * The name the file part carries: what follows the last "/" of the file's path, which names
+ * the bytes actually sent (a picker may give the original name of a converted file). A
+ * browser pick has no path, only the picker's name.
+ */
 export function uploadFileName(file: PickedFile): string {
-  const named = file.name.trim();
-  if (named !== '') return named;
   const path = file.uri.replace(/[?#].*$/, '');
-  return path.slice(path.lastIndexOf('/') + 1);
+  const onDevice = /^(file:|\/)/i.test(path);
+  const fromPath = onDevice ? path.slice(path.lastIndexOf('/') + 1) : '';
+  return fromPath !== '' ? fromPath : file.name.trim();
 }
 
 /** Reads the service's answer: success only on `STATUS` 1; a refusal keeps its `MESSAGE`. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { config } from '../config';
 import { tr } from '../localization/i18n';
 import {
   ProfileInterpreterDetail,
@@ -109,4 +110,22 @@ it('closes from its cross and from a tap above the sheet', () => {
   fireEvent.press(screen.getByTestId('profile-card-close'));
   fireEvent.press(screen.getByTestId('profile-sheet-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+it('serves the interpreter directory: photo file under the photo prefix, no empty degree chip', () => {
+  render(
+    <ProfileInterpreterDetail
+      record={{ ...RECORD, photo: 'int_12.png', degree: '' }}
+      languages={['Suomi-Englanti']}
+      lang="en"
+      onClose={() => {}}
+      emptyDegreeChip={false}
+      starSize={20}
+    />,
+  );
+  expect(screen.getByTestId('profile-card-photo').props.source.uri).toBe(
+    `${config().photoBaseUrl}int_12.png`,
+  );
+  expect(screen.getByTestId('profile-card-degree').children).toHaveLength(0);
+  expect(screen.getByText(tr('Degree'))).toBeTruthy();
 });

@@ -43,6 +43,8 @@ export interface ProfileInterpreterDetailProps {
   onClose(): void;
   /** Whether an empty degree still gets its (empty) chip; the directory sheet leaves it out. */
   emptyDegreeChip?: boolean;
+  /** A fixed star size; without it the stars follow the screen width. */
+  starSize?: number;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -163,10 +165,11 @@ export function ProfileInterpreterDetail({
   lang,
   onClose,
   emptyDegreeChip = true,
+  starSize: fixedStarSize,
 }: ProfileInterpreterDetailProps) {
   const t = useTr();
   const { width } = useWindowDimensions();
-  const starSize = Math.max(20, Math.min(30, Math.round(width * 0.065)));
+  const starSize = fixedStarSize ?? Math.max(20, Math.min(30, Math.round(width * 0.065)));
   const rating = ratingText(record.rating);
   const topics = (record.topics ?? []).map((topic) =>
     shownText(lang === 'fi' ? topic.title_fi : topic.title_en).trim(),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeService, RawReply, type FakeService } from '../Api/testing';
 import { setTransport, transport, type MultipartPart } from '../Api/transport';
 import { captureSystemBack, renderStack, stackNames } from '../Common/testing';
@@ -242,16 +242,15 @@ describe('saving the profile', () => {
   });
 
   it.each([
-    ['does not list it', CITIES, 'Helsinki', '1'],
-    ['was refused', { STATUS: 0, MESSAGE: 'no' }, tr('Select'), '99'],
-    ['got no reply', 'fail', tr('Select'), '99'],
+    ['is not listed', CITIES],
+    ['was refused', { STATUS: 0, MESSAGE: 'no' }],
+    ['got no reply', 'fail'],
   ])(
-    'sends missing values empty and the shown city when the catalogue %s',
-    async (_case, cities, cityShown, citySent) => {
+    'keeps the profile city and sends missing values empty when the catalogue %s',
+    async (_case, cities) => {
       const service = await open('employee', { user_id: '7', city: '99' }, cities);
       service.reply('update_profile', { STATUS: 1, MESSAGE: 'ok', RESULT: {} });
       expect(screen.getByTestId('field-phone').props.value).toBe('');
-      expect(within(screen.getByTestId('field-city')).getByText(cityShown)).toBeTruthy();
       fireEvent.press(screen.getByTestId('profile-save'));
       await waitFor(() => expect(service.requestsTo('update_profile')).toHaveLength(1));
       expect(Object.fromEntries(sent(service, 'update_profile')[0])).toEqual({
@@ -262,7 +261,7 @@ describe('saving the profile', () => {
         bio: '',
         topic_ids: '',
         degree: '',
-        city: citySent,
+        city: '99',
         gender: '0',
         app_lang: 'fi',
         company_name: '',

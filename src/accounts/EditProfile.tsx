@@ -247,7 +247,9 @@ export function EditProfile() {
     key: shownText(c.city_id),
     label: shownText(c.city_name),
   }));
-  const cityShown = form ? (listedCity(cities, form.selectedCityId)?.city_name ?? t('Select')) : '';
+  const cityShown = form
+    ? (listedCity(cities, form.selectedCityId)?.city_name ?? (form.profileCity || t('Select')))
+    : '';
 
   return (
     <View style={styles.screen}>

@@ -35,7 +35,7 @@ export interface ProfileForm {
   topicIds: string | null;
   /** The profile's own city, as the service sent it. */
   profileCity: string;
-  /** The city chosen from the catalogue, or null when the catalogue lists none. */
+  /** The city chosen from the catalogue, or null when the profile's city is not listed. */
   selectedCityId: string | null;
   photo: string;
 }
@@ -65,8 +65,6 @@ export function fillForm(
   const hasTopics = topics.length > 0;
   const profileCity = shownText(record.city);
   const city = profileCity === '' ? null : listedCity(cities, profileCity);
-  // A city the catalogue does not list leaves its first city selected, as the form shows it.
-  const selected = city ?? cities[0] ?? null;
   const languages =
     role === 'employee' ? (record.skills ?? []).map((skill) => shownText(skill.to_lang)) : [];
 
@@ -81,7 +79,7 @@ export function fillForm(
     topicsText: hasTopics ? topics.map((t) => shownText(t.title_en)).join(',') : '',
     topicIds: hasTopics ? topics.map((t) => shownText(t.id)).join(',') : null,
     profileCity,
-    selectedCityId: selected ? shownText(selected.city_id) : null,
+    selectedCityId: city ? shownText(city.city_id) : null,
     photo: shownText(record.photo),
   };
   const card: ProfileCardRecord = {
@@ -104,8 +102,8 @@ export interface SaveSession {
 }
 
 /**
- * The `update_profile` form, in wire order. The city is the chosen catalogue city; without a
- * catalogue to choose from, the profile's own city goes back unchanged.
+ * The `update_profile` form, in wire order. The city is the chosen catalogue city, or the
+ * profile's own city unchanged when it is not listed, so a save never moves the user.
  */
 export function updateProfileFields(form: ProfileForm, session: SaveSession) {
   return {

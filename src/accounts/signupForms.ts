@@ -1,3 +1,7 @@
+import {
+  customerSignupForm as signupForCustomer,
+  interpreterSignupForm as signupForInterpreter,
+} from '../Api/forms';
 import { tr } from '../localization/i18n';
 
 /** A chosen language pair as the picker hands it back. */
@@ -25,27 +29,27 @@ export interface PersonalFields {
   password: string;
 }
 
-/** The customer's `signup` form: thirteen keys, the interpreter-only ones fixed. */
-export function customerSignupForm(
-  f: PersonalFields & { company: string },
-  deviceType: string,
-  appLang: string,
-): Record<string, string> {
+function personal(f: PersonalFields, deviceType: string, appLang: string) {
   return {
     full_name: f.fullName,
     email: f.email,
     phone: f.phone,
     password: f.password,
-    role_id: '1',
-    bio: '',
-    gender: '',
-    city: '',
     device_type: deviceType,
-    device_token: '',
-    translation: 'null',
     app_lang: appLang,
-    company_name: f.company,
   };
+}
+
+/** The customer's `signup` form from the screen's fields: thirteen keys. */
+export function customerSignupForm(
+  f: PersonalFields & { company: string },
+  deviceType: string,
+  appLang: string,
+): Record<string, string> {
+  return signupForCustomer({
+    ...personal(f, deviceType, appLang),
+    company_name: f.company,
+  });
 }
 
 /** The gender code: compared with the translations the options were made from. */
@@ -55,7 +59,7 @@ export function genderCode(chosen: string | null): string {
   return '0';
 }
 
-/** The interpreter's `signup` form: fourteen keys, ending in `topic_ids`. */
+/** The interpreter's `signup` form from the screen's fields: fourteen keys, ending in `topic_ids`. */
 export function interpreterSignupForm(
   f: PersonalFields & {
     gender: string | null;
@@ -65,22 +69,12 @@ export function interpreterSignupForm(
   deviceType: string,
   appLang: string,
 ): Record<string, string> {
-  return {
-    full_name: f.fullName,
-    email: f.email,
-    phone: f.phone,
-    password: f.password,
-    role_id: '2',
-    bio: '',
+  return signupForInterpreter({
+    ...personal(f, deviceType, appLang),
     gender: genderCode(f.gender),
-    city: '',
-    device_type: deviceType,
-    device_token: '',
-    translation: f.pairs.map((p) => p.translation).join(','),
-    app_lang: appLang,
-    company_name: '',
+    transIds: f.pairs.map((p) => p.translation),
     topic_ids: f.topicIds,
-  };
+  });
 }
 
 /** The language box's text: the chosen pairs' target languages joined with ",". */

@@ -49,6 +49,11 @@ const URL_KEYS = [
   'termsUrlEnglish',
 ] as const;
 
+/** Whether this is a development build (diagnostics on, loopback http allowed). */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 /** Whether an address may be loaded: https, or plain http to a loopback host in development. */
 export function isAllowedAddress(url: string, development: boolean): boolean {
   const m = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(url.trim());
@@ -73,9 +78,7 @@ export function configProblems(c: AppConfig, development: boolean): string[] {
 }
 
 /** Throws at start when the settings are unusable for this kind of build. */
-export function assertConfig(
-  development: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
-): void {
+export function assertConfig(development: boolean = isDevelopmentBuild()): void {
   const problems = configProblems(config(), development);
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isAllowedAddress } from '../config';
+import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import { system, telUrl } from '../platform/system';
 import { WebPage } from '../platform/views';
 import { debugWarn } from '../shell/diagnostics';
@@ -11,10 +11,6 @@ import { Colors } from '../shell/theme';
 import { BackArrowButton } from '../shell/backArrowIcon';
 
 export type TermsConditonParams = { url: string };
-
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
 
 function hostOf(url: string): string | null {
   const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^/:?#]+)/i.exec(url.trim());
@@ -55,10 +51,10 @@ export function systemLink(url: string): string | null {
 /** A web page (the terms and conditions) under a back arrow; back closes it. */
 export function TermsConditon({ route }: ScreenProps<TermsConditonParams>) {
   const url = route.params?.url ?? '';
-  const allowed = useMemo(() => isAllowedAddress(url, isDevelopment()), [url]);
+  const allowed = useMemo(() => isAllowedAddress(url, isDevelopmentBuild()), [url]);
 
   const shouldLoad = (next: string): boolean => {
-    const decision = termsLinkDecision(url, next, isDevelopment());
+    const decision = termsLinkDecision(url, next, isDevelopmentBuild());
     if (decision === 'system') {
       const target = systemLink(next);
       if (target) void system().openUrl(target);

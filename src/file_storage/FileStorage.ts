@@ -3,7 +3,7 @@
  * save. The platform's downloader fetches and writes in one step and refuses a reply whose
  * HTTP status is not 2xx, so an error page is never saved as an invoice.
  */
-import { isAllowedAddress } from '../config';
+import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import { downloads, type DownloadResult } from '../platform/downloads';
 import { permissions } from '../platform/permissions';
 import { system } from '../platform/system';
@@ -23,10 +23,6 @@ export function invoiceFileName(at: Date): string {
   const date = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
   const time = `${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
   return `${date}_${time}_my_pdf_file.pdf`;
-}
-
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
 export class FileStorage {
@@ -51,7 +47,7 @@ export class FileStorage {
   static async downloadAndSaveImage(context: unknown, url: string): Promise<DownloadResult> {
     void context; // announcements go through the app-wide toast
     debugLog('[FileStorage] download', url);
-    if (!isAllowedAddress(url, isDevelopment())) {
+    if (!isAllowedAddress(url, isDevelopmentBuild())) {
       throw new Error(url.trim() === '' ? 'No invoice address' : `Address not allowed: ${url}`);
     }
     const folder = await FileStorage._localPath;

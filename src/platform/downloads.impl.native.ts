@@ -1,13 +1,9 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { isAllowedAddress } from '../config';
+import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import { debugWarn } from '../shell/diagnostics';
 import type { DownloadResult, Downloads } from './downloads';
 import { safeFileName } from './safeFileName';
-
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
 
 function mimeOf(fileName: string): string {
   return fileName.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
@@ -36,7 +32,8 @@ class BlobUtilDownloads implements Downloads {
   }
 
   async download(url: string, fileName: string, androidFolder: string): Promise<DownloadResult> {
-    if (!isAllowedAddress(url, isDevelopment())) throw new Error('Download address not allowed');
+    if (!isAllowedAddress(url, isDevelopmentBuild()))
+      throw new Error('Download address not allowed');
     const name = safeFileName(fileName);
     const { dirs } = ReactNativeBlobUtil.fs;
     const folder =

@@ -1,10 +1,6 @@
-import { isAllowedAddress } from '../config';
+import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import type { DownloadResult, Downloads } from './downloads';
 import { safeFileName } from './safeFileName';
-
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
 
 /** Fetches the file, and only on a 2xx reply hands it to the browser as a download. */
 export class BrowserDownloads implements Downloads {
@@ -13,7 +9,8 @@ export class BrowserDownloads implements Downloads {
   async initialize(): Promise<void> {}
 
   async download(url: string, fileName: string, _androidFolder: string): Promise<DownloadResult> {
-    if (!isAllowedAddress(url, isDevelopment())) throw new Error('Download address not allowed');
+    if (!isAllowedAddress(url, isDevelopmentBuild()))
+      throw new Error('Download address not allowed');
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Download failed with HTTP status ${response.status}`);
     const blob = await response.blob();

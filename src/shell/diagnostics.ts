@@ -1,3 +1,5 @@
+import { isDevelopmentBuild } from '../config';
+
 /**
  * Diagnostic lines for the debug console, written only in development builds. Callers never
  * pass passwords, one-time codes or tokens; `redact` masks them in request maps.
@@ -27,14 +29,10 @@ export function redact(fields: Record<string, unknown>): Record<string, unknown>
   return out;
 }
 
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
-
 export function debugLog(...parts: unknown[]): void {
-  if (isDevelopment()) console.log(...parts);
+  if (isDevelopmentBuild()) console.log(...parts);
 }
 
 export function debugWarn(...parts: unknown[]): void {
-  if (isDevelopment()) console.warn(...parts);
+  if (isDevelopmentBuild()) console.warn(...parts);
 }

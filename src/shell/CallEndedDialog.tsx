@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { shownText } from '../accounts/SessionStore';
 import { ElapsedTime } from '../Api/callTimer';
 import { Providers, resetSharedCallTimer } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
@@ -30,8 +31,8 @@ export interface CallEndedDialogParams {
  * that lacked the time may hand it on as the text "null", which is never shown.
  */
 export function shownCallTime(time: string | null | undefined): string {
-  if (time === null || time === undefined || time === '' || time === 'null') return '00:00';
-  return time.includes('NaN') ? '00:00' : time;
+  const shown = shownText(time);
+  return shown === '' || shown.includes('NaN') ? '00:00' : shown;
 }
 
 /** Tells both parties the call is over, with its total time; both actions leave it beneath. */

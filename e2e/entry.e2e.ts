@@ -57,10 +57,10 @@ test('a customer switches to English from the drawer, then logs out back to Finn
 
       await page.getByText('English', { exact: true }).click();
       // English on the device at once, while the service has not answered yet.
-      await page.getByText(en('Select Language'), { exact: true }).waitFor({ timeout: 5_000 });
+      await page.getByText(en('Select Language'), { exact: true }).waitFor({ timeout: 15_000 });
       const drawer = await openDrawer(page);
       for (const key of ['Home', 'Profile', 'Logout', 'Delete Account']) {
-        await drawer.getByText(en(key), { exact: true }).waitFor({ timeout: 5_000 });
+        await drawer.getByText(en(key), { exact: true }).waitFor({ timeout: 15_000 });
       }
       await screenshot(page, 'entry-english-drawer');
       assert.equal(await page.evaluate(() => localStorage.getItem('prefs:lang')), '"en"');

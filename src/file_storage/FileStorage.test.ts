@@ -33,6 +33,13 @@ describe('FileStorage.downloadAndSaveImage', () => {
     expect(fakeDownloads().requests).toHaveLength(1);
   });
 
+  it('still downloads when asking for the permission fails', async () => {
+    jest.spyOn(permissions(), 'request').mockRejectedValueOnce(new Error('not declared'));
+    const saved = await FileStorage.downloadAndSaveImage(screen, invoice);
+    expect(fakeDownloads().requests).toHaveLength(1);
+    expect(toasts()).toEqual([`Downloaded  ${saved.path}`]);
+  });
+
   it('announces a failed download (such as HTTP 404) and hands the error on', async () => {
     fakeDownloads().failWith = new Error('Download failed with HTTP status 404');
     await expect(FileStorage.downloadAndSaveImage(screen, invoice)).rejects.toThrow('404');

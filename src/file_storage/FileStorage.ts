@@ -30,7 +30,12 @@ export class FileStorage {
 
   /** The download folder; storage permission is asked for first, whatever the answer. */
   static async getExternalDocumentPath(): Promise<string> {
-    await permissions().request(['storage']);
+    try {
+      await permissions().request(['storage']);
+    } catch (e) {
+      // The answer is never looked at, so a platform that cannot ask counts as a refusal.
+      debugWarn('[FileStorage] storage permission', e instanceof Error ? e.message : String(e));
+    }
     const folder = system().os === 'android' ? ANDROID_DOWNLOAD_PATH : DOCUMENTS_FOLDER;
     debugLog('[FileStorage] folder', folder);
     return folder;

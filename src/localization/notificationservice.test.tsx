@@ -235,7 +235,12 @@ describe('display', () => {
       row.notification ? [row.notification] : [],
     );
     if (row.notification) {
-      expect(shown()[0]).toMatchObject({ title: 'Hello', body: 'World', wakeUpScreen: true });
+      expect(shown()[0]).toMatchObject({
+        title: 'Hello',
+        body: 'World',
+        wakeUpScreen: true,
+        showTime: true,
+      });
       expect(shown()[0].payload).toEqual(row.message.data);
     }
     expect(badge()).toBe(row.badge);

@@ -100,6 +100,7 @@ async function showLocalNotification(
         layout: 'bigPicture',
         imageUrl: image,
         wakeUpScreen: true,
+        showTime: true,
       });
     }
   } else {
@@ -111,6 +112,7 @@ async function showLocalNotification(
       payload,
       layout: 'bigText',
       wakeUpScreen: true,
+      showTime: true,
     });
   }
   await service.setBadgeCount((await service.getBadgeCount()) + 1);

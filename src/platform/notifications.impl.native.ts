@@ -77,6 +77,8 @@ class NotifeeService implements NotificationService {
         channelId: n.channelId,
         pressAction: { id: 'default' },
         lightUpScreen: n.wakeUpScreen ?? false,
+        // Android hides the posting time unless a timestamp is given and asked to show.
+        ...(n.showTime ? { timestamp: Date.now(), showTimestamp: true } : {}),
         style: picture
           ? { type: AndroidStyle.BIGPICTURE, picture }
           : { type: AndroidStyle.BIGTEXT, text: n.body },

@@ -30,6 +30,8 @@ export interface LocalNotification {
   layout: 'bigPicture' | 'bigText';
   imageUrl?: string;
   wakeUpScreen?: boolean;
+  /** Shows the time it was posted. */
+  showTime?: boolean;
 }
 
 export interface NotificationService {

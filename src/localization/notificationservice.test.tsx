@@ -382,6 +382,16 @@ describe('without a navigator (headless background handling)', () => {
     await act(() => prefs().flush());
   });
 
+  it('the handler returns only once its notification shows: the process may end right after', async () => {
+    await firebaseMessagingBackgroundHandler({
+      data: { type: 'job_offered', job_id: '3' },
+      notification: note,
+    });
+    expect(shown().map((n) => n.id)).toEqual([10]);
+    expect(badge()).toBe(1);
+    expect(published).toEqual([K.Notifycount, K.job_offered]);
+  });
+
   it('roads that open screens open nothing and do not wait for a navigator', async () => {
     act(() => handleOpenedApp({ data: { notify_type: 'job_offered', job_id: '1' } }));
     act(() => receivedNotification({ type: 'chat_manager', sender_id: '2' }));

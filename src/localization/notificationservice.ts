@@ -225,9 +225,12 @@ export class LocalNotificationService {
  * once: the ring opens one incoming-call screen and a block shows one dialog.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  let displaying: Promise<void> = Promise.resolve();
   try {
     await push().initialize();
-    void LocalNotificationService.display(message);
+    // Its own steps do not wait for it; the handler's end does, because a headless process
+    // may end as soon as the handler returns and would lose the notification.
+    displaying = LocalNotificationService.display(message);
     const data = dataOf(message);
     const route = routeForBackground(data);
     if (route) openFromPush(route);
@@ -248,6 +251,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   } catch (error) {
     ended('background push handling', error);
   }
+  await displaying;
 }
 
 /** A tap on a system notification while the app ran in the background. */

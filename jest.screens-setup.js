@@ -10,3 +10,8 @@ afterEach(() => {
   wipeFakeSecureDisk();
   LoadingOverlay.hide();
 });
+
+// Development diagnostics drown a failure in the test output; JEST_VERBOSE=1 brings them back.
+if (!process.env.JEST_VERBOSE) {
+  for (const level of ['log', 'info', 'debug', 'warn']) console[level] = () => undefined;
+}

@@ -9,6 +9,7 @@ import type { FakePickers } from '../platform/pickers.fake';
 import { toaster } from '../platform/toast';
 import type { FakeToaster } from '../platform/toast.fake';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { push } from '../shell/navigation';
 import { Colors } from '../shell/theme';
 import { EditProfile } from './EditProfile';
 import { readText, SessionKeys, writeText } from './SessionStore';
@@ -302,6 +303,25 @@ describe('saving the profile', () => {
     await open('client', CUSTOMER);
     act(() => back());
     await waitFor(() => expect(stackNames()).toEqual(['Home_bottombar']));
+  });
+
+  it('leaves the back key to a screen opened on top of it, such as the inbox of its bell', async () => {
+    const back = captureSystemBack();
+    seed('employee');
+    const service = fakeService().reply('city_list', CITIES);
+    service.reply('view_profile', profileReply(INTERPRETER));
+    service.reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' });
+    // Opened from the drawer over the home, as in the app.
+    renderStack('Home_bottombar_int', { EditProfile });
+    act(() => push('instant', 'EditProfile'));
+    await screen.findByTestId('profile-form');
+    fireEvent.press(screen.getByTestId('notification-bell'));
+    await screen.findByTestId('stub-Notification_bottom_int');
+    act(() => back());
+    // The inbox closes and the profile shows again; the stack is not reset to the home.
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'EditProfile']);
+    act(() => back());
+    expect(stackNames()).toEqual(['Home_bottombar_int']);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
-import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
+import { useSystemBack } from '../shell/DoubleBackExit';
 import { BackArrowButton } from '../shell/backArrowIcon';
 import { useTr } from '../localization/i18n';
 import { pickers, type PickedFile } from '../platform/pickers';
@@ -159,7 +159,9 @@ export function EditProfile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session, loadAttempt]);
 
-  useBackKeyWhileShown(goHome);
+  // Only while the profile is in front: a screen opened over it (its bell's inbox) keeps its own
+  // back key. Layers drawn over the form register later and so close first.
+  useSystemBack(goHome);
 
   const update = (patch: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 

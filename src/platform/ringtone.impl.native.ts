@@ -15,14 +15,21 @@ const ANDROID_SYSTEM_RINGTONE = 'content://settings/system/ringtone';
  */
 class DeviceRingtone implements Ringtone {
   private player: AudioPlayer | null = null;
+  /** Bumped by every start and stop, so a start that awaited the audio mode knows it is stale. */
+  private generation = 0;
+  private ringing = false;
 
   async playLooping(): Promise<void> {
-    if (this.player) return;
+    // Two callers close together (launch routing, then the ringing screen) must give one player.
+    if (this.ringing) return;
+    this.ringing = true;
+    const mine = ++this.generation;
     try {
       await setAudioModeAsync({ playsInSilentMode: true });
     } catch (e) {
       debugWarn('audio mode not set', e);
     }
+    if (mine !== this.generation) return; // stopped while the audio mode was being set
     if (Platform.OS === 'android') this.start({ uri: ANDROID_SYSTEM_RINGTONE }, true);
     else this.start(BUNDLED_RINGTONE, false);
   }
@@ -44,6 +51,8 @@ class DeviceRingtone implements Ringtone {
   }
 
   async stop(): Promise<void> {
+    this.ringing = false;
+    this.generation++;
     const player = this.player;
     this.player = null;
     if (!player) return;

@@ -246,6 +246,10 @@ describe('lookup', () => {
     ['fi', 'Cancel2', 'haluat peruuttaa'],
     ['en', 'logout_message', 'Are you sure\nyou want to log out?'],
     ['fi', 'Yes', 'Kyllä'],
+    // The urgent booking form's labels and title read as the booking screens word them.
+    ['fi', 'Book Now', 'Varaa nyt'],
+    ['fi', 'Estimated duration', 'Arvoitu kesto'],
+    ['fi', 'Description', 'Kuvaus'],
   ] as const)('in %s, %j shows %j', (locale, key, text) => {
     setLocale(locale);
     expect(tr(key)).toBe(text);

@@ -173,6 +173,11 @@ describe('opening', () => {
   it.each([
     ['no reply', (s: FakeService) => s.fail('view_profile'), 'Yhteys palveluun epäonnistui'],
     [
+      'a refusal without a word',
+      (s: FakeService) => s.reply('view_profile', { STATUS: 0, MESSAGE: '' }),
+      'Pyyntö epäonnistui',
+    ],
+    [
       'a success without a record',
       (s: FakeService) => s.reply('view_profile', { STATUS: 1, MESSAGE: 'ok', RESULT: [] }),
       'Pyyntö epäonnistui',
@@ -186,6 +191,7 @@ describe('opening', () => {
     expect(await screen.findByText(new RegExp(text))).toBeTruthy();
     expect(screen.getByTestId('profile-retry')).toBeTruthy();
     expect(screen.queryByTestId('profile-form')).toBeNull();
+    expect(toasts().map((toast) => toast.text)).not.toContain('');
   });
 });
 
@@ -286,6 +292,11 @@ describe('saving the profile', () => {
       (s: FakeService) => s.reply('update_profile', { STATUS: 0, MESSAGE: 'Virhe' }),
       'Virhe',
     ],
+    [
+      'refused without a word',
+      (s: FakeService) => s.reply('update_profile', { STATUS: 0, MESSAGE: '' }),
+      tr('request_failed'),
+    ],
     ['unanswered', (s: FakeService) => s.fail('update_profile'), tr('network_error')],
   ])('stays with its values when the save is %s', async (_case, arrange, message) => {
     const service = await open('employee', INTERPRETER);
@@ -372,6 +383,19 @@ describe('changing the password', () => {
     service.reply('update_profile', { STATUS: 1, MESSAGE: 'ok', RESULT: {} });
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(service.requestsTo('update_profile')).toHaveLength(1));
+  });
+
+  it.each([
+    [{ STATUS: 0 }, tr('request_failed')],
+    [{ STATUS: 0, MESSAGE: '' }, tr('request_failed')],
+  ])('a refused change %j still says that it failed', async (reply, text) => {
+    const service = await open('client', CUSTOMER);
+    service.reply('change_pwd', reply);
+    enterPasswordMode();
+    fireEvent.changeText(screen.getByTestId('field-new-password'), 'x');
+    fireEvent.changeText(screen.getByTestId('field-confirm-password'), 'x');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(toasts()).toEqual([{ text, color: Colors.red }]));
   });
 
   it('shows a refused change in red and leaves password mode', async () => {

@@ -43,6 +43,7 @@ import {
 import { PhotoAvatar } from './photoAvatar';
 import { PhotoOptionsDialog, type PhotoSource } from './photoOptions';
 import { uploadProfilePhoto } from './photoUpload';
+import { refusalText } from './replies';
 import {
   ProfileInterpreterDetail,
   ProfileInterpreterSheet,
@@ -117,8 +118,8 @@ export function EditProfile() {
       });
       if (!mounted.current) return;
       if (reply.STATUS !== 1) {
-        showErrorToast(reply.MESSAGE ?? '');
-        setLoadFailure(reply.MESSAGE || t('request_failed'));
+        showErrorToast(refusalText(reply.MESSAGE));
+        setLoadFailure(refusalText(reply.MESSAGE));
         return;
       }
       const record = reply.RESULT?.[0];
@@ -183,7 +184,7 @@ export function EditProfile() {
         if (typeof saved?.email === 'string') writeText(SessionKeys.user_email, saved.email);
         resetTo('page', roleHomeName(session.role));
       } else {
-        showErrorToast(reply.MESSAGE ?? '');
+        showErrorToast(refusalText(reply.MESSAGE));
       }
     } catch (e) {
       debugWarn('update_profile failed', e instanceof Error ? e.message : String(e));

@@ -5,6 +5,7 @@ import { useTr } from '../localization/i18n';
 import { Colors } from '../shell/theme';
 import { showAppToast, showErrorToast } from '../shell/toast';
 import { ProfileInput } from './EditProfileFields';
+import { refusalText } from './replies';
 
 /** The translation keys of the messages under the new-password fields; none when they pass. */
 export interface PasswordMessages {
@@ -35,9 +36,9 @@ export async function changePassword(
 ): Promise<void> {
   try {
     const reply = await new Providers().changepassword(fields);
-    const message = reply.MESSAGE ?? '';
-    if (String(reply.STATUS ?? '').includes('1')) showAppToast(message, Colors.purple);
-    else showErrorToast(message);
+    if (String(reply.STATUS ?? '').includes('1')) showAppToast(reply.MESSAGE ?? '', Colors.purple);
+    // A refusal without a word of its own must still read as a failure.
+    else showErrorToast(refusalText(reply.MESSAGE));
   } catch {
     showErrorToast(failedText);
   }

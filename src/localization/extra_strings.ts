@@ -7,6 +7,7 @@ export const extra_fi: Record<string, string> = {
   network_error: 'Yhteys palveluun epäonnistui. Tarkista verkkoyhteys ja yritä uudelleen.',
   try_again: 'Yritä uudelleen',
   photo_upload_failed: 'Kuvan lähettäminen epäonnistui. Edellinen kuva on palautettu.',
+  call_connect_failed: 'Puhelua ei voitu yhdistää. Yritä uudelleen.',
 };
 
 export const extra_en: Record<string, string> = {
@@ -14,4 +15,5 @@ export const extra_en: Record<string, string> = {
   network_error: 'Could not reach the service. Check your connection and try again.',
   try_again: 'Try again',
   photo_upload_failed: 'The photo could not be uploaded. Your previous photo has been kept.',
+  call_connect_failed: 'The call could not be connected. Please try again.',
 };

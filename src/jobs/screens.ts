@@ -1,5 +1,8 @@
 import { placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
+import { Audiocall } from './calls/Audiocall';
+import { CallPage } from './calls/CallPage';
+import { CallWaitingScreen } from './calls/callWaitingScreen';
 
 /** Arguments of the job screen: id, origin, kind, two extras, notify id, a carried value. */
 export type IntUpcomingParams = {
@@ -12,11 +15,26 @@ export type IntUpcomingParams = {
   carried: string;
 };
 
+/**
+ * The outgoing ringing screen's and the call screen's arguments. The call status and the
+ * booked seconds come as a truth value and a number from the screens, and as their stored
+ * texts ("false", "3600") when the call banner reopens a screen.
+ */
 export type CallerParams = {
   userName: string;
   channelName: string;
-  callStatus: string;
-  totalSecond: string;
+  callStatus: string | boolean;
+  totalSecond: string | number;
+  callType: string;
+};
+
+/** The incoming ringing screen's arguments, as push handling or the call banner gives them. */
+export type AudiocallParams = {
+  jobId: string;
+  userName: string;
+  userImage: string;
+  startTime: string;
+  endTime: string;
   callType: string;
 };
 
@@ -28,14 +46,7 @@ export type JobParams = {
   ReviewAndratingScreen: { jobId: string; extra: string };
   ThankuReviewScreen: undefined;
   callWaitingScreen: CallerParams;
-  Audiocall: {
-    jobId: string;
-    userName: string;
-    userImage: string;
-    startTime: string;
-    endTime: string;
-    callType: string;
-  };
+  Audiocall: AudiocallParams;
   CallPage: CallerParams;
 };
 
@@ -46,7 +57,7 @@ export const jobScreens: ScreenMap<JobParams> = {
   Notificationsuccess: placeholderScreen('Notificationsuccess'),
   ReviewAndratingScreen: placeholderScreen('ReviewAndratingScreen'),
   ThankuReviewScreen: placeholderScreen('ThankuReviewScreen'),
-  callWaitingScreen: placeholderScreen('callWaitingScreen'),
-  Audiocall: placeholderScreen('Audiocall'),
-  CallPage: placeholderScreen('CallPage'),
+  callWaitingScreen: CallWaitingScreen,
+  Audiocall,
+  CallPage,
 };

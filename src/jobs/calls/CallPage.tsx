@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { system } from '../../platform/system';
+import { useFramedScreen } from '../../shell/framedScreen';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import type { ScreenProps } from '../../shell/screenMap';
+import type { CallerParams } from '../screens';
+import { writeOngoing } from './CallSessionStore';
+import { StatusBar } from './StatusBar';
+import { VideoCall } from './VideoCall';
+
+/**
+ * The screen of a running call on both devices: the call view with the other party and the
+ * call time, and the call controls over it. The screen stays on while it is open.
+ */
+export function CallPage({ route }: ScreenProps<CallerParams>) {
+  const frame = useFramedScreen({ callSession: false });
+  const [params] = useState(route.params);
+  const channelName = String(params.channelName);
+
+  useEffect(() => {
+    writeOngoing(params);
+    void system().keepAwake(true);
+    return () => void system().keepAwake(false);
+  }, [params]);
+
+  return (
+    <ScreenFrame frame={frame} bell testID="CallPage">
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <VideoCall channelName={channelName} userName={String(params.userName)} />
+        </ScrollView>
+        <View style={styles.controls}>
+          <StatusBar channelName={channelName} calltype={String(params.callType)} />
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 20 },
+});

@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
+
+/** The call endpoints succeed when the decimal text of `STATUS` contains "1". */
+export function statusSaysOne(status: unknown): boolean {
+  return status !== undefined && status !== null && String(status).includes('1');
+}
+
+/** The stored user and language as the call requests send them. */
+export function storedCaller(): { user_id: string; app_lang: string } {
+  return {
+    user_id: textOf(readText(SessionKeys.userid)),
+    app_lang: readText(SessionKeys.lang) ?? 'fi',
+  };
+}
+
+const hangUpImage = require('../../../assets/image/Callcut.png');
+const answerImage = require('../../../assets/image/call.png');
+
+/** A round 50 by 50 call button: the red hang-up or the green answer image. */
+export function RoundCallButton({
+  kind,
+  onPress,
+  testID,
+  label,
+}: {
+  kind: 'hangup' | 'answer';
+  onPress(): void;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      testID={testID}
+    >
+      <Image source={kind === 'hangup' ? hangUpImage : answerImage} style={styles.round} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { width: 50, height: 50, borderRadius: 25 },
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readText, SessionKeys, writeText } from '../../accounts/SessionStore';
+import { fakeService, type FakeService } from '../../Api/testing';
+import { renderStack, stack, stackNames } from '../../Common/testing';
+import { setLocale } from '../../localization/i18n';
+import { prefs } from '../../platform/prefs';
+import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { goBack, push } from '../../shell/navigation';
+import { readCallSession } from './CallSessionStore';
+import { isCallTimerStarted, setCallTimerStarted } from './callState';
+import { CallWaitingScreen } from './callWaitingScreen';
+import { freezeClock } from './testClock';
+
+const FROM_JOB = {
+  userName: 'Aino',
+  channelName: '77',
+  callStatus: false,
+  totalSecond: 5400,
+  callType: 'audio',
+};
+// As the call banner hands the stored values back.
+const FROM_BANNER = { ...FROM_JOB, callStatus: 'false', totalSecond: '5400' };
+
+beforeEach(() => {
+  setLocale('en');
+  writeText(SessionKeys.userid, '12');
+  writeText(SessionKeys.role_name, 'client');
+  writeText(SessionKeys.lang, 'en');
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(params: object = FROM_JOB): Promise<FakeService> {
+  const service = fakeService();
+  service.reply('total_notification', { STATUS: 1, MESSAGE: 'ok', COUNT: 2 });
+  renderStack('IntUpcoming', { callWaitingScreen: CallWaitingScreen });
+  await act(async () => {});
+  act(() => push('page', 'callWaitingScreen', params as never));
+  await screen.findByTestId('callWaitingScreen');
+  await act(async () => {});
+  return service;
+}
+
+async function hangUp() {
+  fireEvent.press(screen.getByTestId('hangup'));
+  await act(async () => {});
+}
+
+describe('opening', () => {
+  it('stores the ringing call with its five values and leaves the callee-side keys alone', async () => {
+    writeText('calljobid', '5');
+    writeText('callstarttime', '2026-01-01 10:00:00');
+    setCallTimerStarted(true);
+    await open();
+    expect(readCallSession()).toEqual({
+      calling: 'ringing',
+      calluserName: 'Aino',
+      callchannelName: '77',
+      callcallstatus: 'false',
+      calltotalsecond: '5400',
+      callcalltype: 'audio',
+      calljobid: '5',
+      calluserimage: null,
+      callstarttime: '2026-01-01 10:00:00',
+      callendtimee: null,
+    });
+    expect(isCallTimerStarted()).toBe(false);
+    expect(screen.getByText('RINGING')).toBeTruthy();
+    expect(screen.queryByTestId('call-banner')).toBeNull();
+  });
+
+  it.each([
+    ['a name that is a translation key shows its translation', 'Incoming Call', 'Incoming Call'],
+    ['a plain name shows itself', 'Aino', 'Aino'],
+    ['a missing name shows nothing', 'null', ''],
+  ])('%s', async (_case, userName, shown) => {
+    setLocale('fi');
+    await open({ ...FROM_BANNER, userName });
+    const expected = shown === 'Incoming Call' ? 'Saapuva puhelu' : shown;
+    expect(screen.getByTestId('callee-name')).toHaveTextContent(expected, { exact: true });
+  });
+});
+
+describe('hang-up', () => {
+  it('sends type 2 with the 24-hour time, then leaves only the customer home and no call', async () => {
+    freezeClock(new Date(2026, 4, 14, 14, 5, 9));
+    const service = await open(FROM_BANNER);
+    service.reply('video_call_status', {
+      STATUS: 1,
+      MESSAGE: 'ok',
+      RESULT: { job_id: 77, total_time: '00:00' },
+    });
+    await hangUp();
+    expect(service.requestsTo('video_call_status').map((r) => r.fields)).toEqual([
+      [
+        ['job_id', '77'],
+        ['user_id', '12'],
+        ['type', '2'],
+        ['start_time', '2026-05-14 14:05:09'],
+        ['end_time', '2026-05-14 14:05:09'],
+        ['call_type', 'audio'],
+        ['app_lang', 'en'],
+      ],
+    ]);
+    expect(stack().map((r) => [r.name, r.kind])).toEqual([['Home_bottombar', 'page']]);
+    expect(readText('calling')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', (s: FakeService) => s.reply('video_call_status', { STATUS: 0, MESSAGE: 'no' })],
+    ['no reply', (s: FakeService) => s.fail('video_call_status')],
+  ])('after %s keeps ringing, and sends "fi" when no language is stored', async (_c, answer) => {
+    prefs().remove(SessionKeys.lang);
+    const service = await open();
+    answer(service);
+    await hangUp();
+    expect(service.requestsTo('video_call_status')[0].fields).toContainEqual(['app_lang', 'fi']);
+    expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
+    expect(readText('calling')).toBe('ringing');
+  });
+});
+
+describe('the interpreter answers', () => {
+  it('accepted: the call screen takes the place of this one, with the values handed on', async () => {
+    await open(FROM_BANNER);
+    act(() => BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '77', call_status: '1' }));
+    await act(async () => {});
+    expect(stack().map((r) => r.name)).toEqual(['IntUpcoming', 'CallPage']);
+    expect(stack()[1].params).toEqual({
+      userName: 'Aino',
+      channelName: '77',
+      callStatus: false,
+      totalSecond: '5400',
+      callType: 'audio',
+    });
+  });
+
+  it('declined: only the customer home is left', async () => {
+    await open();
+    act(() => BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '77', call_status: '2' }));
+    await act(async () => {});
+    expect(stack().map((r) => [r.name, r.kind])).toEqual([['Home_bottombar', 'page']]);
+  });
+
+  it('an answer about another job, held from earlier, moves nothing', async () => {
+    BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '76', call_status: '2' });
+    BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '76', call_status: '1' });
+    await open();
+    expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
+  });
+
+  it('after the screen closed, its listeners are gone', async () => {
+    await open();
+    act(() => void goBack());
+    await act(async () => {});
+    act(() => BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '77', call_status: '2' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['IntUpcoming']);
+    expect(readText('calling')).toBe('ringing');
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { shownText } from '../../accounts/SessionStore';
+import { videoCallStatusForm } from '../../Api/forms';
+import { Providers } from '../../Api/Provider_Api';
+import { useTr } from '../../localization/i18n';
+import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { debugLog, debugWarn } from '../../shell/diagnostics';
+import { useFramedScreen } from '../../shell/framedScreen';
+import { listenForJob } from '../../shell/jobEvents';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { replace, resetTo } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import type { ScreenProps } from '../../shell/screenMap';
+import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import type { CallerParams } from '../screens';
+import { PersonDisc } from './callIcons';
+import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
+import { clearCalling, writeOutgoingRinging } from './CallSessionStore';
+import { setCallTimerStarted } from './callState';
+
+/**
+ * The customer's screen while the interpreter's phone rings. The interpreter's answer comes
+ * as a call event from push handling: accepted turns this into the call screen, declined goes
+ * home. No sound and no time-out; the customer may hang up.
+ */
+export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
+  const t = useTr();
+  const frame = useFramedScreen({ callSession: false });
+  const [params] = useState(route.params);
+  const { userName, channelName, totalSecond, callType } = params;
+
+  useEffect(() => {
+    const owner = {};
+    writeOutgoingRinging(params);
+    setCallTimerStarted(false);
+    // Only events about this call's job move the screen; a held one of another job is dropped.
+    listenForJob(BroadcastKeys.connectcall, owner, String(channelName), () =>
+      replace('page', 'CallPage', {
+        userName,
+        channelName,
+        callStatus: false,
+        totalSecond,
+        callType,
+      }),
+    );
+    listenForJob(BroadcastKeys.cancelcall, owner, String(channelName), () =>
+      resetTo('page', 'Home_bottombar'),
+    );
+    return () => BroadcastBus.stopListening(owner);
+  }, [params, userName, channelName, totalSecond, callType]);
+
+  const sendRequestforvideocall = async () => {
+    try {
+      const reply = await new Providers().videoCallAction(
+        videoCallStatusForm({
+          job_id: String(channelName),
+          type: '2',
+          call_type: String(callType),
+          ...storedCaller(),
+        }),
+      );
+      if (!statusSaysOne(reply.STATUS)) {
+        LoadingOverlay.hide();
+        return;
+      }
+      clearCalling();
+      LoadingOverlay.hide();
+      if (reply.RESULT) debugLog(`totaltimecalculation ${String(reply.RESULT.total_time)}`);
+      resetTo('page', 'Home_bottombar');
+    } catch (error) {
+      // Nothing changes: the call still rings and the customer may hang up again.
+      debugWarn(`video_call_status (hang up while ringing) failed: ${String(error)}`);
+    }
+  };
+
+  const name = shownText(String(userName));
+  return (
+    <ScreenFrame frame={frame} bell bottomBar={3} testID="callWaitingScreen">
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.name} testID="callee-name">
+          {name === '' ? '' : t(name)}
+        </Text>
+        <PersonDisc size={120} />
+        <Text style={styles.ringing}>{t('Ringing').toUpperCase()}</Text>
+        <RoundCallButton
+          kind="hangup"
+          label="hang up"
+          testID="hangup"
+          onPress={() => void sendRequestforvideocall()}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingTop: 60, paddingBottom: 40, gap: 28 },
+  name: { color: Colors.purple, fontFamily: FONT_BOLD, fontSize: 20, textAlign: 'center' },
+  ringing: { color: Colors.purple, fontFamily: FONT, fontSize: 16, letterSpacing: 1 },
+});

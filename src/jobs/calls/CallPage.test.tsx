@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readText, removeKey, SessionKeys, writeText } from '../../accounts/SessionStore';
+import { ElapsedTime } from '../../Api/callTimer';
+import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
+import { fakeService, type FakeService } from '../../Api/testing';
+import { renderStack, stack, stackNames } from '../../Common/testing';
+import { setLocale } from '../../localization/i18n';
+import { callEngines } from '../../platform/callEngine';
+import type { FakeCallEngineFactory } from '../../platform/callEngine.fake';
+import { lowStreamParameters } from '../../platform/lowStream';
+import { permissions } from '../../platform/permissions';
+import type { FakePermissions } from '../../platform/permissions.fake';
+import { system } from '../../platform/system';
+import type { FakeSystem } from '../../platform/system.fake';
+import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { CallEndedDialog } from '../../shell/CallEndedDialog';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { goBack, push } from '../../shell/navigation';
+import { CallPage } from './CallPage';
+import { readCallSession } from './CallSessionStore';
+import { isCallTimerStarted, keepCallToken, setCallTimerStarted } from './callState';
+import { freezeClock } from './testClock';
+import { LOW_STREAM } from './VideoCall';
+
+const CALLEE_SIDE = {
+  userName: 'Oy Asiakas',
+  channelName: '77',
+  callStatus: true,
+  totalSecond: 5400,
+  callType: 'audio call',
+};
+
+beforeEach(() => {
+  setLocale('en');
+  resetSharedCallTimer();
+  setCallTimerStarted(false);
+  keepCallToken(JSON.stringify({ code: 200, msg: { video_token: 'tok' } }));
+  writeText(SessionKeys.userid, '31');
+  writeText(SessionKeys.lang, 'fi');
+});
+afterEach(() => jest.useRealTimers());
+
+const engines = () => callEngines() as FakeCallEngineFactory;
+const device = () => system() as FakeSystem;
+
+async function open(role: string, params: object = CALLEE_SIDE): Promise<FakeService> {
+  writeText(SessionKeys.role_name, role);
+  const service = fakeService();
+  service.reply('total_notification', { STATUS: 1, MESSAGE: 'ok', COUNT: 0 });
+  renderStack('IntUpcoming', { CallPage, CallEndedDialog });
+  await act(async () => {});
+  act(() => push('page', 'CallPage', params as never));
+  await screen.findByTestId('CallPage');
+  await act(async () => {});
+  return service;
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+}
+
+async function tapText(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await act(async () => {});
+}
+
+describe('opening', () => {
+  it('records the call as ongoing, keeps the screen on and joins the job channel', async () => {
+    await open('employee');
+    expect(readCallSession()).toMatchObject({
+      calling: 'ongoing',
+      calluserName: 'Oy Asiakas',
+      callchannelName: '77',
+      callcallstatus: 'true',
+      calltotalsecond: '5400',
+      callcalltype: 'audio call',
+    });
+    expect(device().awake).toBe(true);
+    expect(isCallTimerStarted()).toBe(true);
+    expect(Providers.controller.state).toBe('counting');
+    expect(engines().engines).toHaveLength(1);
+    expect(engines().engines[0].calls).toEqual([
+      'enableVideo', // the controls, as they open
+      'initialize:0123456789abcdef0123456789abcdef',
+      'enableVideo',
+      'webSdkInterop:true',
+      'lowStream:320x180@15/140',
+      'join:77:0:token',
+    ]);
+    expect(lowStreamParameters(LOW_STREAM)).toBe(
+      '{"che.video.lowBitRateStreamParameter":{"width":320,"height":180,"frameRate":15,"bitRate":140}}',
+    );
+    expect((permissions() as FakePermissions).asked).toEqual([
+      ['microphone', 'camera'],
+      ['microphone', 'camera'],
+    ]);
+    expect(screen.getByText('Incoming Call')).toBeTruthy();
+    expect(screen.queryByTestId('call-banner')).toBeNull();
+  });
+
+  it('reopened from the banner, stores the same texts and does not restart the timer', async () => {
+    setCallTimerStarted(true);
+    Providers.timeer = new ElapsedTime(125);
+    Providers.controller.pause();
+    await open('client', { ...CALLEE_SIDE, callStatus: 'false', totalSecond: '5400' });
+    expect(Providers.controller.state).toBe('paused');
+    expect(screen.getByTestId('call-timer')).toHaveTextContent('00:02:05');
+    expect(readCallSession()).toMatchObject({ callcallstatus: 'false', calltotalsecond: '5400' });
+  });
+
+  it('joins even when the permissions are refused', async () => {
+    (permissions() as FakePermissions).answer = 'denied';
+    await open('employee');
+    expect(engines().engines[0].calls).toContain('join:77:0:token');
+  });
+});
+
+describe('the other party', () => {
+  it('shows only the panel before joining; the video stays after the party leaves', async () => {
+    await open('employee');
+    expect(screen.queryByTestId('call-video-77-9')).toBeNull();
+    const events = engines().engines[0].events;
+    act(() => events.onUserJoined?.(9));
+    expect(screen.getByTestId('call-video-77-9')).toBeTruthy();
+    act(() => events.onUserOffline?.(9));
+    expect(screen.getByTestId('call-video-77-9')).toBeTruthy();
+  });
+});
+
+describe('mute and speaker', () => {
+  it('mute twice sends the audio again and the icon follows; the speaker switches', async () => {
+    await open('employee');
+    const engine = engines().engines[0];
+    engine.calls = [];
+    expect(screen.getByTestId('icon-mic')).toBeTruthy();
+    await tap('mute');
+    expect(screen.getByTestId('icon-mic-off')).toBeTruthy();
+    await tap('mute');
+    expect(screen.getByTestId('icon-mic')).toBeTruthy();
+    expect(screen.getByTestId('icon-speaker-off')).toBeTruthy();
+    await tap('speaker');
+    expect(screen.getByTestId('icon-speaker')).toBeTruthy();
+    expect(engine.calls).toEqual(['mute:true', 'mute:false', 'speaker:true']);
+  });
+});
+
+describe('hang-up', () => {
+  const ended = (total_time?: string) => ({
+    STATUS: 1,
+    MESSAGE: 'ok',
+    RESULT: total_time === undefined ? { job_id: 77 } : { job_id: 77, total_time },
+  });
+
+  it('a customer lands alone on the customer home with the time and no Mark Completed', async () => {
+    freezeClock(new Date(2026, 4, 14, 14, 5, 9));
+    const service = await open('client', { ...CALLEE_SIDE, callStatus: false });
+    service.reply('video_call_status', ended('12.5 min'));
+    await tap('hangup');
+    expect(service.requestsTo('video_call_status')[0].fields).toEqual([
+      ['job_id', '77'],
+      ['user_id', '31'],
+      ['type', '3'],
+      ['start_time', '2026-05-14 14:05:09'],
+      ['end_time', '2026-05-14 14:05:09'],
+      ['call_type', 'audio call'],
+      ['app_lang', 'fi'],
+    ]);
+    expect(stackNames()).toEqual(['Home_bottombar', 'CallEndedDialog']);
+    expect(screen.getByText('12.5 min')).toBeTruthy();
+    expect(screen.queryByText('Mark Completed')).toBeNull();
+    expect(readText('calling')).toBeNull();
+    expect(isCallTimerStarted()).toBe(false);
+    expect(Providers.controller.state).toBe('reset');
+    expect(LoadingOverlay.isShown()).toBe(false);
+    // The call screen closed: the channel is left and the screen may sleep.
+    expect(engines().engines[0].calls.slice(-2)).toEqual(['leave', 'destroy']);
+    expect(device().awake).toBe(false);
+  });
+
+  it.each([
+    ['00:12:30', '00:12:30'],
+    ['NaN:NaN', '00:00'],
+    ['', '00:00'],
+    [undefined, '00:00'],
+  ])(
+    'an interpreter sees the total time %p as %p, and Mark Completed opens the job',
+    async (given, shown) => {
+      const service = await open('employee');
+      service.reply('video_call_status', ended(given));
+      await tap('hangup');
+      expect(stackNames()).toEqual(['Home_bottombar_int', 'CallEndedDialog']);
+      expect(screen.getByText(shown)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('CallEndedDialog-outside'));
+      expect(stackNames()).toHaveLength(2);
+      await tapText('Mark Completed');
+      expect(stack().at(-1)).toMatchObject({
+        name: 'IntUpcoming',
+        kind: 'dialog',
+        params: { jobId: '77', origin: 'upcoming' },
+      });
+    },
+  );
+
+  it('with no stored language sends "fi"; refused, the call goes on with the timer stopped', async () => {
+    removeKey(SessionKeys.lang);
+    const service = await open('employee');
+    service.reply('video_call_status', { STATUS: 0, MESSAGE: 'no' });
+    await tap('hangup');
+    expect(service.requestsTo('video_call_status')[0].fields).toContainEqual(['app_lang', 'fi']);
+    expect(stackNames()).toEqual(['IntUpcoming', 'CallPage']);
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(readText('calling')).toBe('ongoing');
+    expect(Providers.controller.state).toBe('reset');
+    expect(isCallTimerStarted()).toBe(true);
+  });
+});
+
+describe('the other party hangs up', () => {
+  it.each([
+    ['android', ['IntUpcoming']],
+    ['ios', ['IntUpcoming', 'CallPage']],
+  ])('on %s the call screen closes or stays', async (os, left) => {
+    device().os = os;
+    await open('employee');
+    act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(left);
+  });
+
+  it('an end of another job, held from earlier, leaves this call open', async () => {
+    BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '70', call_status: '3' });
+    await open('employee');
+    expect(stackNames()).toEqual(['IntUpcoming', 'CallPage']);
+  });
+
+  it('the engine leaving the channel by itself closes the call screen', async () => {
+    await open('employee');
+    act(() => engines().engines[0].events.onLeaveChannel?.());
+    await act(async () => {});
+    expect(stackNames()).toEqual(['IntUpcoming']);
+  });
+});
+
+describe('system back', () => {
+  it('closes the call screen without telling the service; the call stays ongoing', async () => {
+    const service = await open('employee');
+    act(() => void goBack());
+    await act(async () => {});
+    expect(service.requestsTo('video_call_status')).toHaveLength(0);
+    expect(readText('calling')).toBe('ongoing');
+    expect(Providers.controller.state).toBe('counting');
+    expect(device().awake).toBe(false);
+  });
+});

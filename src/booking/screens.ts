@@ -1,20 +1,38 @@
-import { framedPlaceholderScreen, placeholderScreen } from '../shell/Placeholder';
+import { framedPlaceholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
+import type { DayListParams } from '../workspace/lists/Previousjoblist';
+import { BookingjobkistUpcoming } from './calendar/BookingjobkistUpcoming';
+import { Work_bottombar } from './calendar/Work_bottombar';
 import { FailureScreen } from './search/FailureScreen';
 import { ProgressCountdown, type ProgressCountdownParams } from './search/ProgressCountdown';
+import { BookConfirm, type BookConfirmParams } from './reservation/BookConfirm';
+import { BookingDetail, type BookingDetailParams } from './reservation/BookingDetail';
+import { Interpreterlist, type InterpreterlistParams } from './reservation/Interpreterlist';
+import { Reservation, type ReservationParams } from './reservation/Reservation';
+import { UrgentBookingpop } from './reservation/UrgentBookingpop';
 
 export type BookingParams = {
   Home_bottombar: undefined;
   Work_bottombar: undefined;
-  BookingjobkistUpcoming: { date: string };
+  BookingjobkistUpcoming: DayListParams;
   ProgressCountdown: ProgressCountdownParams;
   FailureScreen: undefined;
+  Reservation: ReservationParams;
+  UrgentBookingpop: undefined;
+  Interpreterlist: InterpreterlistParams;
+  BookingDetail: BookingDetailParams;
+  BookConfirm: BookConfirmParams;
 };
 
 export const bookingScreens: ScreenMap<BookingParams> = {
   Home_bottombar: framedPlaceholderScreen('Home_bottombar', { title: 'Home', home: true }),
-  Work_bottombar: framedPlaceholderScreen('Work_bottombar', { title: 'Work Calendar List' }),
-  BookingjobkistUpcoming: placeholderScreen('BookingjobkistUpcoming'),
+  Work_bottombar,
+  BookingjobkistUpcoming,
   ProgressCountdown,
   FailureScreen,
+  Reservation,
+  UrgentBookingpop,
+  Interpreterlist,
+  BookingDetail,
+  BookConfirm,
 };

@@ -1,5 +1,8 @@
 import { framedPlaceholderScreen, placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
+import { IntHistorycalender, work_calendar_int } from './calendar/WorkCalendar';
+import { Monthly_saldo_int } from './lists/Monthly_saldo_int';
+import { Previousjoblist, type DayListParams } from './lists/Previousjoblist';
 
 export type WorkspaceParams = {
   Home_bottombar_int: undefined;
@@ -8,7 +11,7 @@ export type WorkspaceParams = {
   Chat_user_interpreter_: { userId: string };
   work_calendar_int: undefined;
   IntHistorycalender: undefined;
-  Previousjoblist: { date: string };
+  Previousjoblist: DayListParams;
   Monthly_saldo_int: { tab: number };
 };
 
@@ -17,8 +20,8 @@ export const workspaceScreens: ScreenMap<WorkspaceParams> = {
   SlotAvailablity: framedPlaceholderScreen('SlotAvailablity', { title: 'available_sloat' }),
   ReportScreen: framedPlaceholderScreen('ReportScreen', { title: 'report' }),
   Chat_user_interpreter_: placeholderScreen('Chat_user_interpreter_'),
-  work_calendar_int: framedPlaceholderScreen('work_calendar_int', { title: 'Work Calendar List' }),
-  IntHistorycalender: placeholderScreen('IntHistorycalender'),
-  Previousjoblist: placeholderScreen('Previousjoblist'),
-  Monthly_saldo_int: placeholderScreen('Monthly_saldo_int'),
+  work_calendar_int,
+  IntHistorycalender,
+  Previousjoblist,
+  Monthly_saldo_int,
 };

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
+import { refusalText } from '../../accounts/replies';
+import { myJobsForm, type MyJobsCaller } from '../../Api/forms';
+import { Providers } from '../../Api/Provider_Api';
+import { push as pushService } from '../../platform/push';
+import { system } from '../../platform/system';
+import { debugWarn } from '../../shell/diagnostics';
+import { push } from '../../shell/navigation';
+import { Colors } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
+import {
+  chosenDay,
+  dayText,
+  parseDayText,
+  todayDay,
+  type GridDay,
+  type Month,
+} from './calendarDays';
+import { MonthCalendar } from './MonthCalendar';
+
+/** The first load waits this long, so the stored values and usually the push token are in. */
+export const FIRST_LOAD_DELAY_MS = 500;
+
+export interface JobsCalendarTabProps {
+  caller: Extract<MyJobsCaller, 'Intupcomingcalender' | 'IntHistorycalender' | 'Upcomingcalender'>;
+  /** The status word the day list is opened with. */
+  status: string;
+  /** The day list a tap opens. */
+  dayList: 'Previousjoblist' | 'BookingjobkistUpcoming';
+  testID: string;
+}
+
+/**
+ * A calendar tab of the work calendars: one `my_jobs` load 500 ms after it opens, the days
+ * that hold a job marked, and a tap on a day opening that day's job list.
+ */
+export function JobsCalendarTab({ caller, status, dayList, testID }: JobsCalendarTabProps) {
+  const [lang] = useState(() => readText(SessionKeys.lang));
+  const [userid] = useState(() => readText(SessionKeys.userid));
+  const [deviceType] = useState(() => system().os);
+  const token = useRef<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [marked, setMarked] = useState<Set<string>>(() => new Set());
+  // The calendar opens on the month of the day the tab was made; a tap keeps the month.
+  const [shown, setShown] = useState<Month>(() => {
+    const today = todayDay();
+    return { year: today.year, month: today.month };
+  });
+
+  useEffect(() => {
+    let open = true;
+    pushService()
+      .getToken()
+      .then(
+        (value) => {
+          if (open) token.current = value;
+        },
+        (error) => debugWarn(`push token unavailable: ${String(error)}`),
+      );
+
+    const myjobhistory = async () => {
+      setLoading(true);
+      try {
+        const reply = await new Providers().myjob(
+          myJobsForm(caller, {
+            user_id: textOf(userid),
+            device_type: deviceType,
+            token_key: token.current ?? '',
+            app_lang: lang ?? 'fi',
+          }),
+        );
+        if (!open) return;
+        setLoading(false);
+        if (reply.STATUS === 1) {
+          const days = new Set<string>();
+          for (const job of reply.RESULT ?? []) {
+            const day = parseDayText(job.job_date);
+            if (day) days.add(dayText(day));
+          }
+          setMarked(days);
+        } else {
+          showErrorToast(refusalText(reply.MESSAGE));
+        }
+      } catch (error) {
+        // No usable reply: the calendar comes back unmarked, without a message.
+        debugWarn(`my_jobs failed: ${String(error)}`);
+        if (open) setLoading(false);
+      }
+    };
+    const timer = setTimeout(() => void myjobhistory(), FIRST_LOAD_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [caller, userid, lang, deviceType]);
+
+  const onDayPress = (tapped: GridDay) => {
+    const day = chosenDay(tapped, shown);
+    push('slide', dayList, { date: dayText(day), status });
+  };
+
+  return (
+    <View style={styles.tab} testID={testID}>
+      {loading ? (
+        <ActivityIndicator color={Colors.purple} size="large" testID={`${testID}-loading`} />
+      ) : (
+        <MonthCalendar
+          month={shown}
+          onMonthChange={setShown}
+          lang={lang}
+          isMarked={(d) => marked.has(dayText(d))}
+          onDayPress={onDayPress}
+          testID={`${testID}-calendar`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, justifyContent: 'center' },
+});

@@ -228,6 +228,15 @@ describe('the other party hangs up', () => {
     expect(stackNames()).toEqual(left);
   });
 
+  it('on android closes the call screen itself when the drawer has opened a screen above it', async () => {
+    await open('employee');
+    act(() => push('instant', 'ReportScreen'));
+    await act(async () => {});
+    act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['IntUpcoming', 'ReportScreen']);
+  });
+
   it('an end of another job, held from earlier, leaves this call open', async () => {
     BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '70', call_status: '3' });
     await open('employee');

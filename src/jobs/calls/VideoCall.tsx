@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shownText, storedRole } from '../../accounts/SessionStore';
@@ -45,6 +45,7 @@ async function askMicAndCamera(): Promise<void> {
 export function VideoCall({ channelName, userName }: { channelName: string; userName: string }) {
   const t = useTr();
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const { height } = useWindowDimensions();
   const [remoteUid, setRemoteUid] = useState<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -56,8 +57,12 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
 
     // Closes the call screen this view is on, even when another screen lies above it.
     const closeCallScreen = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else replace('page', roleHomeName(storedRole()));
+      const state = navigation.getState();
+      if (state && state.routes.length > 1) {
+        navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+      } else {
+        replace('page', roleHomeName(storedRole()));
+      }
     };
 
     timevaluesession();
@@ -119,7 +124,7 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
         }
       }
     };
-  }, [channelName, navigation]);
+  }, [channelName, navigation, routeKey]);
 
   return (
     <View style={styles.column}>

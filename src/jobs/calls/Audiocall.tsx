@@ -4,7 +4,7 @@ import { shownText } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
-import { ringtone } from '../../platform/ringtone';
+import { ringtone, type Ringtone } from '../../platform/ringtone';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
@@ -22,10 +22,8 @@ import { clearCalling, writeIncomingRinging } from './CallSessionStore';
 import { keepCallToken, setCallTimerStarted } from './callState';
 import { bookedSeconds } from './callTimes';
 
-function stopRinging(): void {
-  ringtone()
-    .stop()
-    .catch((e) => debugWarn(`ringtone stop failed: ${String(e)}`));
+function stopRinging(player: Ringtone): void {
+  player.stop().catch((e) => debugWarn(`ringtone stop failed: ${String(e)}`));
 }
 
 /**
@@ -39,24 +37,24 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   const { jobId, userName, startTime, endTime, callType } = params;
   // A reply that comes after the screen closed (the customer hung up meanwhile) moves nothing.
   const open = useRef(true);
+  // The player this screen started is the one it stops, whenever it closes.
+  const [player] = useState(() => ringtone());
 
   useEffect(() => {
     open.current = true;
     const owner = {};
     writeIncomingRinging(params);
-    ringtone()
-      .playLooping()
-      .catch((e) => debugWarn(`ringtone failed: ${String(e)}`));
+    player.playLooping().catch((e) => debugWarn(`ringtone failed: ${String(e)}`));
     listenForJob(BroadcastKeys.cancelcall, owner, String(jobId), () =>
       resetTo('page', 'Home_bottombar_int'),
     );
     return () => {
       open.current = false;
-      stopRinging();
+      stopRinging(player);
       LoadingOverlay.hide();
       BroadcastBus.stopListening(owner);
     };
-  }, [params, jobId]);
+  }, [params, jobId, player]);
 
   const sendRequestforvideocallToken = async (type: string, channel: string, booked: number) => {
     LoadingOverlay.show();
@@ -118,13 +116,13 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   };
 
   const accept = () => {
-    stopRinging();
+    stopRinging(player);
     void sendRequestforvideocall('1');
     LoadingOverlay.show();
   };
 
   const decline = () => {
-    stopRinging();
+    stopRinging(player);
     void sendRequestforvideocall('2');
     clearCalling();
     LoadingOverlay.show();

@@ -3,6 +3,10 @@ import type { ScreenMap } from '../shell/screenMap';
 import { Audiocall } from './calls/Audiocall';
 import { CallPage } from './calls/CallPage';
 import { CallWaitingScreen } from './calls/callWaitingScreen';
+import { PrebookConfirm, type PrebookConfirmParams } from './completion/PrebookConfirm';
+import { Notificationsuccess, type NotificationsuccessParams } from './outcome/Notificationsuccess';
+import { ReviewAndratingScreen, type ReviewAndratingParams } from './outcome/ReviewAndratingScreen';
+import { ThankuReviewScreen } from './outcome/ThankuReviewScreen';
 
 /** Arguments of the job screen: id, origin, kind, two extras, notify id, a carried value. */
 export type IntUpcomingParams = {
@@ -41,9 +45,9 @@ export type AudiocallParams = {
 export type JobParams = {
   Notification_bottom_int: undefined;
   IntUpcoming: IntUpcomingParams;
-  PrebookConfirm: { jobId: string };
-  Notificationsuccess: { word: string; jobId: string; carried: string };
-  ReviewAndratingScreen: { jobId: string; extra: string };
+  PrebookConfirm: PrebookConfirmParams;
+  Notificationsuccess: NotificationsuccessParams;
+  ReviewAndratingScreen: ReviewAndratingParams;
   ThankuReviewScreen: undefined;
   callWaitingScreen: CallerParams;
   Audiocall: AudiocallParams;
@@ -53,10 +57,10 @@ export type JobParams = {
 export const jobScreens: ScreenMap<JobParams> = {
   Notification_bottom_int: placeholderScreen('Notification_bottom_int'),
   IntUpcoming: placeholderScreen('IntUpcoming'),
-  PrebookConfirm: placeholderScreen('PrebookConfirm'),
-  Notificationsuccess: placeholderScreen('Notificationsuccess'),
-  ReviewAndratingScreen: placeholderScreen('ReviewAndratingScreen'),
-  ThankuReviewScreen: placeholderScreen('ThankuReviewScreen'),
+  PrebookConfirm,
+  Notificationsuccess,
+  ReviewAndratingScreen,
+  ThankuReviewScreen,
   callWaitingScreen: CallWaitingScreen,
   Audiocall,
   CallPage,

@@ -8,6 +8,7 @@ export const extra_fi: Record<string, string> = {
   try_again: 'Yritä uudelleen',
   photo_upload_failed: 'Kuvan lähettäminen epäonnistui. Edellinen kuva on palautettu.',
   call_connect_failed: 'Puhelua ei voitu yhdistää. Yritä uudelleen.',
+  rating_job_missing: 'Toimeksiannon tietoja ei ole vielä saatu. Yritä hetken kuluttua uudelleen.',
 };
 
 export const extra_en: Record<string, string> = {
@@ -16,4 +17,5 @@ export const extra_en: Record<string, string> = {
   try_again: 'Try again',
   photo_upload_failed: 'The photo could not be uploaded. Your previous photo has been kept.',
   call_connect_failed: 'The call could not be connected. Please try again.',
+  rating_job_missing: 'The job has not loaded yet. Please try again in a moment.',
 };

@@ -3,6 +3,7 @@ import type { ScreenMap } from '../shell/screenMap';
 import { IntHistorycalender, work_calendar_int } from './calendar/WorkCalendar';
 import { Monthly_saldo_int } from './lists/Monthly_saldo_int';
 import { Previousjoblist, type DayListParams } from './lists/Previousjoblist';
+import { SlotAvailablity } from './slots/SlotAvailablity';
 
 export type WorkspaceParams = {
   Home_bottombar_int: undefined;
@@ -17,7 +18,7 @@ export type WorkspaceParams = {
 
 export const workspaceScreens: ScreenMap<WorkspaceParams> = {
   Home_bottombar_int: framedPlaceholderScreen('Home_bottombar_int', { title: 'Home', home: true }),
-  SlotAvailablity: framedPlaceholderScreen('SlotAvailablity', { title: 'available_sloat' }),
+  SlotAvailablity,
   ReportScreen: framedPlaceholderScreen('ReportScreen', { title: 'report' }),
   Chat_user_interpreter_: placeholderScreen('Chat_user_interpreter_'),
   work_calendar_int,

@@ -1,0 +1,290 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Providers } from '../../Api/Provider_Api';
+import {
+  ProfileInterpreterDetail,
+  ProfileInterpreterSheet,
+  ProfilePhoto,
+} from '../../accounts/ProfileInterpreterDetail';
+import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
+import { noReplyText, refusalText, statusHoldsOne } from '../../accounts/replies';
+import { useTr } from '../../localization/i18n';
+import type { InterpreterData } from '../../models/InterpraterModel';
+import { BackArrowButton } from '../../shell/backArrowIcon';
+import { debugWarn } from '../../shell/diagnostics';
+import { useSystemBack } from '../../shell/DoubleBackExit';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { goBack, push } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/screenMap';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
+import { interpreterListForm, type ReservationValues } from './reservationValues';
+
+export type InterpreterlistParams = ReservationValues;
+
+/** -2 nothing chosen, -1 anyone available, 0 and up the card at that position. */
+type Selection = number;
+
+interface Chosen {
+  id: string;
+  name: string;
+  phone: string;
+}
+
+const NOBODY: Chosen = { id: '', name: '', phone: '' };
+const plain = (v: string | null | undefined) => v ?? '';
+
+function Chevron() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d="M9 6l6 6-6 6" stroke={Colors.purple} strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+/** The interpreters' working languages, as the service lists them separated by commas. */
+export function workingLanguages(record: InterpreterData): string[] {
+  const text = plain(record.translation);
+  return text === '' ? [] : text.split(',');
+}
+
+/** The profile sheet's content for one interpreter of the list. */
+export function InterpreterlistDetail({
+  record,
+  languages,
+  lang,
+  onClose,
+}: {
+  record: InterpreterData;
+  languages: string[];
+  lang: string;
+  onClose(): void;
+}) {
+  return (
+    <ProfileInterpreterDetail
+      record={record}
+      languages={languages}
+      lang={lang}
+      onClose={onClose}
+      emptyDegreeChip={false}
+      starSize={20}
+    />
+  );
+}
+
+/** The reservation's interpreter choice: the service's candidates, or anyone available. */
+export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
+  const t = useTr();
+  const values = route.params;
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<InterpreterData[]>([]);
+  const [selection, setSelection] = useState<Selection>(-2);
+  const [whoEver, setWhoEver] = useState(false);
+  const [chosen, setChosen] = useState<Chosen>(NOBODY);
+  const [sheet, setSheet] = useState<InterpreterData | null>(null);
+  const [lang] = useState(() => storedLang());
+
+  // getDataFromSession, then getinterPreterList
+  useEffect(() => {
+    let open = true;
+    const fields = interpreterListForm(values, textOf(readText(SessionKeys.userid)), lang);
+    new Providers()
+      .getInterpreterlist(fields)
+      .then((reply) => {
+        if (!open) return;
+        if (statusHoldsOne(reply.STATUS)) setList(reply.RESULT ?? []);
+        else showErrorToast(refusalText(reply.MESSAGE));
+      })
+      .catch((e: unknown) => {
+        debugWarn('interpreter_list failed', e instanceof Error ? e.message : String(e));
+        // Anyone available still leads on; the list shows as empty.
+        if (open) showErrorToast(noReplyText());
+      })
+      .finally(() => {
+        if (!open) return;
+        setLoading(false);
+        LoadingOverlay.hide();
+      });
+    return () => {
+      open = false;
+    };
+    // The list is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = useCallback(() => {
+    LoadingOverlay.hide();
+    goBack();
+  }, []);
+  useSystemBack(leave);
+
+  const chooseCard = (record: InterpreterData, index: number) => {
+    setWhoEver(false);
+    setChosen({ id: plain(record.user_id), name: plain(record.name), phone: plain(record.phone) });
+    setSelection(index);
+  };
+
+  const chooseAnyone = () => {
+    setChosen(NOBODY);
+    setSelection(-1);
+    setWhoEver(true);
+  };
+
+  const bookingButon = () => {
+    push('slide', 'BookingDetail', {
+      ...values,
+      interpreterId: chosen.id,
+      interpreterName: chosen.name,
+      interpreterPhone: chosen.phone,
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenFrame
+        title="Select Interpreter"
+        bell
+        loadCount={false}
+        bottomBar={1}
+        testID="Interpreterlist"
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.backRow}>
+            <BackArrowButton onPress={leave} testID="interpreters-back" />
+          </View>
+          {loading ? (
+            <ActivityIndicator
+              size="large"
+              color={Colors.overlayPurple}
+              style={styles.loading}
+              testID="interpreters-loading"
+            />
+          ) : list.length === 0 ? (
+            <Text style={styles.empty} testID="interpreters-empty">
+              {t('No Interpreter Found')}
+            </Text>
+          ) : (
+            list.map((record, index) => (
+              <Pressable
+                key={`${plain(record.user_id)}-${index}`}
+                onPress={() => chooseCard(record, index)}
+                style={[styles.card, selection === index ? styles.marked : null]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: selection === index }}
+                testID={`interpreter-${index}`}
+              >
+                <ProfilePhoto photo={record.photo} size={40} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {plain(record.name)}
+                </Text>
+                <Pressable
+                  onPress={() => setSheet(record)}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel="profile"
+                  testID={`interpreter-${index}-profile`}
+                  style={styles.chevron}
+                >
+                  <Chevron />
+                </Pressable>
+              </Pressable>
+            ))
+          )}
+          <Pressable
+            onPress={chooseAnyone}
+            style={[styles.whoEver, whoEver ? styles.marked : null]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: whoEver }}
+            testID="who-ever"
+          >
+            <Text style={styles.whoEverText}>{t('Who Ever')}</Text>
+          </Pressable>
+        </ScrollView>
+        <View style={styles.nextBox} pointerEvents="box-none">
+          <Pressable
+            onPress={bookingButon}
+            style={styles.next}
+            accessibilityRole="button"
+            testID="interpreters-next"
+          >
+            <Text style={styles.nextText}>{t('Next')}</Text>
+          </Pressable>
+        </View>
+      </ScreenFrame>
+      {sheet ? (
+        <ProfileInterpreterSheet onClose={() => setSheet(null)}>
+          <InterpreterlistDetail
+            record={sheet}
+            languages={workingLanguages(sheet)}
+            lang={lang}
+            onClose={() => setSheet(null)}
+          />
+        </ProfileInterpreterSheet>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAF8FC' },
+  content: { paddingHorizontal: 20, paddingBottom: 110 },
+  backRow: { flexDirection: 'row', paddingTop: 12, paddingBottom: 12 },
+  loading: { marginTop: 80 },
+  empty: {
+    fontFamily: FONT,
+    fontSize: 15,
+    color: Colors.purple,
+    textAlign: 'center',
+    marginVertical: 40,
+    lineHeight: 22,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    padding: 12,
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: '#4A2A6E',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  marked: { borderColor: Colors.purple },
+  name: { flex: 1, marginLeft: 14, fontFamily: FONT_BOLD, fontSize: 15, color: '#2E2538' },
+  chevron: { padding: 4 },
+  whoEver: {
+    height: 60,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+    elevation: 2,
+    shadowColor: '#4A2A6E',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  whoEverText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
+  nextBox: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  next: {
+    height: 50,
+    minWidth: 200,
+    paddingHorizontal: 36,
+    borderRadius: 25,
+    borderWidth: 1.5,
+    borderColor: Colors.purple,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
+});

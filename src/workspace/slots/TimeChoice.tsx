@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTr } from '../../localization/i18n';
+import { DialogCard } from '../../shell/DialogCard';
+import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import type { TimeOfDay } from './slotRows';
+
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+const ROW = 40;
+const two = (n: number) => String(n).padStart(2, '0');
+
+function Column({
+  values,
+  chosen,
+  onChoose,
+  name,
+}: {
+  values: number[];
+  chosen: number;
+  onChoose(value: number): void;
+  name: 'hour' | 'minute';
+}) {
+  // Opens with the starting value in view.
+  const [start] = useState(() => Math.max(0, chosen - 2) * ROW);
+  return (
+    <ScrollView style={styles.column} contentOffset={{ x: 0, y: start }}>
+      {values.map((v) => (
+        <Pressable
+          key={v}
+          accessibilityRole="button"
+          accessibilityState={{ selected: v === chosen }}
+          onPress={() => onChoose(v)}
+          style={[styles.cell, v === chosen && styles.cellOn]}
+          testID={`time-${name}-${two(v)}`}
+        >
+          <Text style={[styles.cellText, v === chosen && styles.cellTextOn]}>{two(v)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * A time-of-day choice on the 24-hour clock drawn over the screen: hours and minutes, "Ok" to
+ * take the time, "Cancel", a tap outside or the back key to leave it unpicked.
+ */
+export function TimeChoice({
+  initial,
+  onDone,
+}: {
+  initial: TimeOfDay;
+  onDone(picked: TimeOfDay | null): void;
+}) {
+  const t = useTr();
+  const [hour, setHour] = useState(initial.hour);
+  const [minute, setMinute] = useState(initial.minute);
+  useBackKeyWhileShown(() => onDone(null));
+  return (
+    <View style={StyleSheet.absoluteFill} testID="time-choice">
+      <DialogCard
+        testID="time-choice-card"
+        outsideTestID="time-choice-outside"
+        onOutside={() => onDone(null)}
+        cardStyle={styles.card}
+      >
+        <Text style={styles.shown} testID="time-choice-shown">{`${two(hour)}:${two(minute)}`}</Text>
+        <View style={styles.columns}>
+          <Column values={HOURS} chosen={hour} onChoose={setHour} name="hour" />
+          <Column values={MINUTES} chosen={minute} onChoose={setMinute} name="minute" />
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onDone(null)}
+            style={styles.action}
+            testID="time-cancel"
+          >
+            <Text style={styles.actionText}>{t('Cancel')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onDone({ hour, minute })}
+            style={styles.action}
+            testID="time-ok"
+          >
+            <Text style={styles.actionText}>{t('Ok')}</Text>
+          </Pressable>
+        </View>
+      </DialogCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 15, padding: 16 },
+  shown: {
+    textAlign: 'center',
+    fontFamily: FONT_BOLD,
+    fontSize: 28,
+    color: Colors.purple,
+    marginBottom: 8,
+  },
+  columns: { flexDirection: 'row', height: ROW * 5, gap: 12 },
+  column: { flex: 1 },
+  cell: { height: ROW, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  cellOn: { backgroundColor: Colors.peach },
+  cellText: { fontFamily: FONT, fontSize: 18, color: '#4F4F4F' },
+  cellTextOn: { color: Colors.white, fontFamily: FONT_BOLD },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 12 },
+  action: { paddingVertical: 8, paddingHorizontal: 12 },
+  actionText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+});

@@ -251,7 +251,11 @@ describe('display', () => {
       expect(stack().map((r) => r.name)).toEqual(['Second_screen']);
     }
     const callEnded = ['2', '3'].includes(row.message.data.call_status ?? '');
-    expect(store().getString('calling')).toBe(callEnded ? null : 'ongoing');
+    // The incoming-call screen records the ringing call itself when it opens.
+    const ringingShown = row.screen?.name === 'Audiocall';
+    expect(store().getString('calling')).toBe(
+      callEnded ? null : ringingShown ? 'ringing' : 'ongoing',
+    );
   });
 
   it('a declined call of a customer opens the customer home', async () => {
@@ -562,7 +566,9 @@ describe('the message that launched the app', () => {
     });
     await expectOpened(expected);
     const rang = (ringtone() as FakeRingtone).calls;
-    expect(rang).toEqual(expected === ringing ? ['play'] : []);
+    // Launch routing starts the ringtone, and the incoming-call screen asks again as it opens;
+    // the platform ringtone keeps one player for both.
+    expect(rang).toEqual(expected === ringing ? ['play', 'play'] : []);
   });
 
   it('no launch message: nothing happens', async () => {

@@ -80,9 +80,11 @@ export function MonthCalendar({
   );
 
   const title = format(new Date(month.year, month.month - 1, 1), 'LLLL yyyy', { locale });
-  // 5 January 2026 is a Monday.
+  // 5 January 2026 is a Monday. Finnish names its weekdays in two letters ("ma"), English
+  // in three ("Mon"); date-fns's three-letter Finnish forms are "maan." and so on.
+  const weekdayPattern = lang === 'fi' ? 'EEEEEE' : 'EEE';
   const weekdays = Array.from({ length: 7 }, (_, i) =>
-    format(new Date(2026, 0, 5 + i), 'EEE', { locale }),
+    format(new Date(2026, 0, 5 + i), weekdayPattern, { locale }),
   );
 
   return (
@@ -99,7 +101,7 @@ export function MonthCalendar({
           <Chevron left />
         </Pressable>
         <Text style={styles.title} testID={`${testID}-title`}>
-          {title.charAt(0).toUpperCase() + title.slice(1)}
+          {title}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -111,7 +111,8 @@ describe('interpreter work calendar', () => {
     expect(screen.getByText('Työkalenteri')).toBeTruthy();
     expect(screen.getByText('TULEVAT')).toBeTruthy();
     expect(screen.getByText('HISTORIA')).toBeTruthy();
-    expect(screen.getByText('Tammikuu 2026')).toBeTruthy();
+    expect(screen.getByText('tammikuu 2026')).toBeTruthy();
+    expect(screen.getByText('ma')).toBeTruthy();
 
     await advance(200);
     expect(sentJobs(s)).toEqual([
@@ -131,7 +132,7 @@ describe('interpreter work calendar', () => {
     expect(screen.getByTestId('mark-2026-01-20')).toHaveStyle({ backgroundColor: Colors.peach });
 
     fireEvent.press(screen.getByTestId('upcoming-tab-calendar-prev'));
-    expect(screen.getByText('Joulukuu 2025')).toBeTruthy();
+    expect(screen.getByText('joulukuu 2025')).toBeTruthy();
     expect(marks()).toEqual(['2025-12-31']);
     // Changing the month loads nothing.
     expect(sentJobs(s)).toHaveLength(1);

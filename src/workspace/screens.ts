@@ -1,14 +1,18 @@
 import { framedPlaceholderScreen, placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
 import { IntHistorycalender, work_calendar_int } from './calendar/WorkCalendar';
+import { Home_bottombar_int } from './home/Home_bottombar_int';
 import { Monthly_saldo_int } from './lists/Monthly_saldo_int';
 import { Previousjoblist, type DayListParams } from './lists/Previousjoblist';
 import { SlotAvailablity } from './slots/SlotAvailablity';
+import { ReportDetail, type ReportDetailParams } from './reports/ReportDetail';
+import { ReportScreen } from './reports/ReportScreen';
 
 export type WorkspaceParams = {
   Home_bottombar_int: undefined;
   SlotAvailablity: undefined;
   ReportScreen: undefined;
+  ReportDetail: ReportDetailParams;
   Chat_user_interpreter_: { userId: string };
   work_calendar_int: undefined;
   IntHistorycalender: undefined;
@@ -17,9 +21,10 @@ export type WorkspaceParams = {
 };
 
 export const workspaceScreens: ScreenMap<WorkspaceParams> = {
-  Home_bottombar_int: framedPlaceholderScreen('Home_bottombar_int', { title: 'Home', home: true }),
+  Home_bottombar_int,
   SlotAvailablity,
-  ReportScreen: framedPlaceholderScreen('ReportScreen', { title: 'report' }),
+  ReportScreen,
+  ReportDetail,
   Chat_user_interpreter_: placeholderScreen('Chat_user_interpreter_'),
   work_calendar_int,
   IntHistorycalender,

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
+import { Providers } from '../../Api/Provider_Api';
+import { FileStorage } from '../../file_storage/FileStorage';
+import { tr, useTr } from '../../localization/i18n';
+import type { ReportModel } from '../../models/ReportModel';
+import { debugWarn } from '../../shell/diagnostics';
+import { push } from '../../shell/navigation';
+import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { Dropdown } from './Dropdown';
+import { PageBar } from './PageBar';
+import { JOB_TYPE_KEYS, lastTenYears, MONTH_KEYS, plainRow, reportDate } from './reportRows';
+
+const ROW_GREY = '#E0E0E0';
+
+function DownloadGlyph() {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24">
+      <Path fill={Colors.white} d="M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z" />
+    </Svg>
+  );
+}
+
+interface Choices {
+  /** The job-type label, shown and sent as it is. */
+  jobType: string;
+  /** 1 to 12. */
+  month: number;
+  year: number;
+}
+
+/** The report request for `choices`, for the stored user. */
+function requestReport({ jobType, month, year }: Choices): Promise<ReportModel> {
+  const userid = readText(SessionKeys.userid);
+  const lang = readText(SessionKeys.lang);
+  return new Providers().getFilterReport({
+    is_offline: '1',
+    emp_id: textOf(userid),
+    jobdoneby: jobType,
+    year: String(year),
+    month: String(month),
+    app_lang: lang ?? 'fi',
+  });
+}
+
+/** The month's finished jobs by job type, with the invoice of the last report asked for. */
+export function ReportScreen() {
+  const t = useTr();
+  const { width } = useWindowDimensions();
+  // Labels are read in the language in use when the screen opens; they are also the wire values.
+  const [jobTypes] = useState(() => JOB_TYPE_KEYS.map((key) => tr(key)));
+  const [monthNames] = useState(() => MONTH_KEYS.map((key) => tr(key)));
+  const [years] = useState(() => lastTenYears(new Date()));
+  const [choices, setChoices] = useState<Choices>(() => {
+    const now = new Date();
+    return { jobType: jobTypes[0], month: now.getMonth() + 1, year: now.getFullYear() };
+  });
+  const [reportModel, setReportModel] = useState<ReportModel | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+
+  const onReply = (reply: ReportModel) => {
+    if (!alive.current) return;
+    setReportModel(reply);
+    setFailed(false);
+    setLoading(false);
+  };
+  const onFailure = (error: unknown) => {
+    debugWarn(`ajax failed: ${String(error)}`);
+    if (!alive.current) return;
+    // The last report and its invoice stay; the area says the request failed.
+    setFailed(true);
+    setLoading(false);
+  };
+
+  /** Asks for the report of the selections as they stand at this moment. */
+  const getFilterReport = () => {
+    setLoading(true);
+    requestReport(choices).then(onReply, onFailure);
+  };
+
+  const [opening] = useState(choices);
+  useEffect(() => {
+    alive.current = true;
+    requestReport(opening).then(onReply, onFailure);
+    return () => {
+      alive.current = false;
+    };
+    // Runs once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const download = () => {
+    if (!reportModel) return;
+    FileStorage.downloadAndSaveImage(null, textOf(reportModel.invoice)).catch((error) =>
+      debugWarn(`invoice download: ${String(error)}`),
+    );
+  };
+
+  const rows = reportModel?.RESULT ?? [];
+  return (
+    <View style={styles.screen} testID="ReportScreen">
+      <PageBar
+        title={t('report')}
+        testID="report"
+        action={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="download"
+            onPress={download}
+            hitSlop={8}
+            testID="report-download"
+          >
+            <DownloadGlyph />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{t('select_the_following_reports')}</Text>
+        <Dropdown
+          items={jobTypes}
+          selected={choices.jobType}
+          label={(label) => label}
+          onSelect={(jobType) => setChoices((c) => ({ ...c, jobType }))}
+          style={styles.jobType}
+          testID="report-job-type"
+        />
+        <View style={styles.dateRow}>
+          <Dropdown
+            items={monthNames}
+            selected={monthNames[choices.month - 1]}
+            label={(name) => name}
+            onSelect={(name) => setChoices((c) => ({ ...c, month: monthNames.indexOf(name) + 1 }))}
+            centred
+            style={[styles.rounded, { width: width / 2.5 }]}
+            testID="report-month"
+          />
+          <Dropdown
+            items={years}
+            selected={choices.year}
+            label={(year) => String(year)}
+            onSelect={(year) => setChoices((c) => ({ ...c, year }))}
+            centred
+            style={[styles.rounded, { width: width / 2.4 }]}
+            testID="report-year"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={getFilterReport}
+          style={[styles.filter, { marginLeft: width * 0.53 - 16 }]}
+          testID="report-filter"
+        >
+          <Text style={styles.filterText}>{t('filter')}</Text>
+        </Pressable>
+        {loading ? (
+          <ActivityIndicator
+            color={Colors.purple}
+            size="large"
+            style={styles.spinner}
+            testID="report-loading"
+          />
+        ) : failed ? (
+          <Text style={styles.failed} testID="report-failed">
+            {t('request_failed')}
+          </Text>
+        ) : (
+          <View testID="report-rows">
+            {rows.map((record, index) => (
+              <Pressable
+                key={`${index}-${record.job_id ?? ''}`}
+                accessibilityRole="button"
+                onPress={() => push('instant', 'ReportDetail', { row: plainRow(record) })}
+                style={styles.row}
+                testID={`report-row-${index}`}
+              >
+                <Text style={styles.rowText}>{reportDate(record.starts_on)}</Text>
+                <Text style={styles.rowText}>{record.duration ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { padding: 16, paddingBottom: 40 },
+  heading: {
+    textAlign: 'center',
+    fontFamily: FONT,
+    fontSize: 15,
+    color: Colors.purple,
+    marginBottom: 16,
+  },
+  jobType: { borderRadius: 4 },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    zIndex: 5,
+  },
+  rounded: { borderRadius: 21 },
+  filter: {
+    width: 150,
+    height: 50,
+    marginTop: 20,
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  spinner: { marginTop: 40 },
+  failed: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontFamily: FONT,
+    fontSize: 15,
+    color: Colors.red,
+  },
+  row: {
+    aspectRatio: 6,
+    marginTop: 10,
+    borderRadius: 20,
+    backgroundColor: ROW_GREY,
+    borderWidth: 1,
+    borderColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  rowText: {
+    fontFamily: FONT_BOLD,
+    fontSize: 15,
+    color: Colors.purple,
+    letterSpacing: 1,
+  },
+});

@@ -1,0 +1,81 @@
+import type { RESULT as ReportRecord } from '../../models/ReportModel';
+
+/** The fields of a report row, as the service names them. */
+export const REPORT_FIELDS = [
+  'job_id',
+  'payment',
+  'client_name',
+  'emp_name',
+  'manager_name',
+  'frm_lang',
+  'to_lang',
+  'job_desc',
+  'datetime',
+  'job_status',
+  'hours',
+  'minutes',
+  'comments',
+  'starts_on',
+  'ends_on',
+  'extra_hours',
+  'extra_minutes',
+  'offline',
+  'doneby',
+  'duration',
+] as const;
+
+export type ReportField = (typeof REPORT_FIELDS)[number];
+
+/** A report row as plain values, fit to travel as a screen argument; a missing field is absent. */
+export type ReportRow = Partial<Record<ReportField, string>>;
+
+export function plainRow(record: ReportRecord): ReportRow {
+  const row: ReportRow = {};
+  const values = record as unknown as Record<string, unknown>;
+  for (const field of REPORT_FIELDS) {
+    const value = values[field];
+    if (typeof value === 'string') row[field] = value;
+  }
+  return row;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" written "dd.MM.yyyy". A value that is not such a date is shown as it
+ * came, and a missing one as nothing, so a bad row never breaks the list.
+ */
+export function reportDate(startsOn: string | undefined): string {
+  if (startsOn === undefined) return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(startsOn.trim());
+  if (!m) return startsOn;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return startsOn;
+  }
+  return `${two(day)}.${two(month)}.${year}`;
+}
+
+/** The current year first, then each year before it, ten in all. */
+export function lastTenYears(now: Date): number[] {
+  const year = now.getFullYear();
+  return Array.from({ length: 10 }, (_, i) => year - i);
+}
+
+export const MONTH_KEYS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const JOB_TYPE_KEYS = ['on_site', 'phone_job', 'urjent_job'] as const;

@@ -172,10 +172,16 @@ describe('choosing', () => {
   });
 });
 
+/** Opens a card's sheet and lets it finish sliding up. */
+async function openSheet(index: number) {
+  fireEvent.press(screen.getByTestId(`interpreter-${index}-profile`));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
 describe('the profile sheet', () => {
   it("shows the interpreter's card with trimmed working languages, stars and topics", async () => {
     await open();
-    fireEvent.press(screen.getByTestId('interpreter-0-profile'));
+    await openSheet(0);
     expect(screen.getByTestId('profile-sheet')).toBeTruthy();
     expect(screen.getByText('4,2')).toBeTruthy();
     expect(screen.getAllByTestId('star-filled')).toHaveLength(5);
@@ -190,7 +196,7 @@ describe('the profile sheet', () => {
   it('for a rating of "0" shows no number and five empty stars; back closes only the sheet', async () => {
     const back = captureSystemBack();
     await open();
-    fireEvent.press(screen.getByTestId('interpreter-1-profile'));
+    await openSheet(1);
     expect(screen.queryByTestId('profile-card-rating')).toBeNull();
     expect(screen.getAllByTestId('star-empty')).toHaveLength(5);
     expect(screen.getByTestId('profile-card-degree').props.children).toEqual([]);

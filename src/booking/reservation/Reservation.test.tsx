@@ -175,6 +175,24 @@ describe('the form', () => {
     expect(opened()).toBeUndefined();
   });
 
+  it('offers days from 20 November 2023 to a year after the dialog opened, Monday first', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('open-date'));
+    // June 2026 begins on a Monday; the grid starts with it.
+    expect(screen.getByTestId('day-2026-06-01')).toBeTruthy();
+    expect(screen.queryByTestId('day-2026-05-31')).toBeNull();
+    expect(screen.getByTestId('day-2026-07-05').props.accessibilityState.disabled).toBe(false);
+    for (let i = 0; i < 12; i++) fireEvent.press(screen.getByTestId('calendar-forward'));
+    expect(screen.getByTestId('day-2027-06-10').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('day-2027-06-11').props.accessibilityState.disabled).toBe(true);
+    for (let i = 0; i < 43; i++) fireEvent.press(screen.getByTestId('calendar-back'));
+    expect(screen.getByTestId('day-2023-11-20').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('day-2023-11-19').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('date-dialog-outside'));
+    expect(screen.queryByTestId('date-dialog')).toBeNull();
+    expect(screen.getByTestId('field-date').props.value).toBe('');
+  });
+
   it('asks for each missing choice in order', async () => {
     await open();
     chooseDay(TOMORROW);

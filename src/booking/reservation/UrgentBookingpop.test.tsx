@@ -77,6 +77,7 @@ it('searches target languages only, in any letter case, narrowing what is shown'
   fireEvent.changeText(search, 'T');
   expect(rows()).toEqual(['suomi-turkki']);
   fireEvent.press(screen.getByText('suomi-turkki'));
+  await waitFor(() => expect(stackNames()).toEqual(['Reservation']));
   await expect(result).resolves.toMatchObject({ tranID: '5', selectlang: 'Suomi-Turkki' });
   expect(service.requestsTo('language_translation')).toHaveLength(2);
 });

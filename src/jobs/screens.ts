@@ -3,6 +3,7 @@ import type { ScreenMap } from '../shell/screenMap';
 import { Audiocall } from './calls/Audiocall';
 import { CallPage } from './calls/CallPage';
 import { CallWaitingScreen } from './calls/callWaitingScreen';
+import { Notification_bottom_int } from './inbox/Notification_bottom_int';
 import { PrebookConfirm, type PrebookConfirmParams } from './completion/PrebookConfirm';
 import { Notificationsuccess, type NotificationsuccessParams } from './outcome/Notificationsuccess';
 import { ReviewAndratingScreen, type ReviewAndratingParams } from './outcome/ReviewAndratingScreen';
@@ -55,7 +56,7 @@ export type JobParams = {
 };
 
 export const jobScreens: ScreenMap<JobParams> = {
-  Notification_bottom_int: placeholderScreen('Notification_bottom_int'),
+  Notification_bottom_int,
   IntUpcoming: placeholderScreen('IntUpcoming'),
   PrebookConfirm,
   Notificationsuccess,

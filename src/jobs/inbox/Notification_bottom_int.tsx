@@ -1,0 +1,341 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
+import { noReplyText, refusalText } from '../../accounts/replies';
+import { jobStatusActionForm } from '../../Api/forms';
+import { Providers } from '../../Api/Provider_Api';
+import { useTr } from '../../localization/i18n';
+import type { RESULT as Notice } from '../../models/InterpreternotificationModel';
+import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { debugLog, debugWarn, redact } from '../../shell/diagnostics';
+import { useFramedScreen } from '../../shell/framedScreen';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { push } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Colors, FONT } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
+import { CallBanner } from '../calls/CallBanner';
+import {
+  AlreadyAcceptedTexts,
+  AlreadyCancelledTexts,
+  JobStatusCode,
+  OutcomeWord,
+} from '../jobCodes';
+import { showReplyMessage } from '../outcome/replyMessage';
+import { InboxDialog } from './InboxDialog';
+import { callTimeOf, noticeJobParams, noticeLayout, splitExtraTime } from './notices';
+import { NoticeRow } from './NoticeRow';
+
+const PRESSED_MS = 20;
+const DIALOG_PRESSED_MS = 10;
+const ALREADY_TAKEN = [...AlreadyAcceptedTexts, ...AlreadyCancelledTexts];
+
+/** What a confirmation answers when its Yes is tapped. */
+type Pending =
+  | { kind: 'disapproveJob'; notice: Notice }
+  | { kind: 'disapproveCallTime'; notice: Notice }
+  | { kind: 'cancelExtraTime'; notice: Notice };
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The notification inbox of both roles: the notices of the signed-in user and their answers. */
+export function Notification_bottom_int() {
+  const t = useTr();
+  const frame = useFramedScreen({ count: false });
+  // Read at once, so a load that an event held on the bus starts names the stored user too.
+  const [session] = useState(() => ({
+    userid: textOf(readText(SessionKeys.userid)),
+    lang: storedLang(),
+  }));
+  const [notifyList, setNotifyList] = useState<Notice[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [offerTaken, setOfferTaken] = useState<string | null>(null);
+  const [acceptPressedRow, setAcceptPressedRow] = useState(-1);
+  const [declinePressedRow, setDeclinePressedRow] = useState(-1);
+  const [dialog, setDialog] = useState<Pending | null>(null);
+  const [yesPressed, setYesPressed] = useState(false);
+  const [backPressed, setBackPressed] = useState(false);
+  const pendingJobStatus = useRef<string>('');
+  const open = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const load = useRef<() => void>(() => {});
+
+  const later = (ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (open.current) step();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  useEffect(() => {
+    open.current = true;
+    const owner = {};
+    const pending = timers.current;
+    const getNotificationlist = async () => {
+      setIsLoading(true);
+      try {
+        const reply = await new Providers().interpreternotify({
+          user_id: session.userid,
+          app_lang: session.lang,
+        });
+        if (!open.current) return;
+        setIsLoading(false);
+        if (reply.STATUS === 1) setNotifyList(reply.RESULT ?? []);
+        else showErrorToast(refusalText(reply.MESSAGE));
+      } catch (e) {
+        debugWarn('notifications failed', failureText(e));
+        if (!open.current) return;
+        setIsLoading(false);
+        showErrorToast(noReplyText());
+      }
+      LoadingOverlay.hide();
+    };
+    load.current = () => void getNotificationlist();
+    // Any event on either key reloads the list; the value itself is not read.
+    BroadcastBus.listen(BroadcastKeys.job_offered, owner, () => load.current());
+    BroadcastBus.listen(BroadcastKeys.Notifycount, owner, () => load.current());
+    queueMicrotask(() => {
+      if (open.current) load.current();
+    });
+    return () => {
+      open.current = false;
+      load.current = () => {};
+      BroadcastBus.stopListening(owner);
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      LoadingOverlay.hide();
+    };
+  }, [session]);
+
+  const reloadEmptied = () => {
+    setNotifyList([]);
+    load.current();
+  };
+
+  const actionJobStatus = async (notice: Notice) => {
+    const code = pendingJobStatus.current;
+    const fields = jobStatusActionForm({
+      user_id: session.userid,
+      job_id: textOf(notice.job_id),
+      job_status: code,
+      notify_id: textOf(notice.notify_id),
+      decline_user_id: notice.user_id ?? '',
+      app_lang: session.lang,
+    });
+    debugLog('update_job from the inbox', redact(fields), code);
+    try {
+      const reply = await new Providers().upadtebookjob(fields);
+      LoadingOverlay.hide();
+      if (!open.current) return;
+      showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
+      if (reply.STATUS !== 1) return;
+      if (typeof reply.MESSAGE === 'string' && ALREADY_TAKEN.includes(reply.MESSAGE)) {
+        setOfferTaken('1');
+        return;
+      }
+      const word =
+        code === JobStatusCode.Accept
+          ? OutcomeWord.Accepted
+          : code === JobStatusCode.Approve
+            ? OutcomeWord.Completed
+            : null;
+      if (word !== null) {
+        push('slide', 'Notificationsuccess', {
+          word,
+          jobId: textOf(notice.job_id),
+          carried: textOf(notice.to_lang),
+        });
+        load.current();
+      } else {
+        reloadEmptied();
+      }
+    } catch (e) {
+      debugWarn('update_job failed', failureText(e));
+      LoadingOverlay.hide();
+      if (open.current) showErrorToast(noReplyText());
+    }
+  };
+
+  const acceptOrCancelExtraTimeRequest = async (notice: Notice, timeStatus: string) => {
+    const extra = splitExtraTime(notice.extra_time);
+    try {
+      const reply = await new Providers().updaterequestExtraTime({
+        job_id: textOf(notice.job_id),
+        user_id: session.userid,
+        time_status: timeStatus,
+        extra_hours: extra.hours,
+        extra_minutes: extra.minutes,
+        notify_id: textOf(notice.notify_id),
+        app_lang: session.lang,
+      });
+      LoadingOverlay.hide();
+      if (!open.current) return;
+      showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
+      if (reply.STATUS === 1) reloadEmptied();
+    } catch (e) {
+      debugWarn('update_extra_time failed', failureText(e));
+      LoadingOverlay.hide();
+      if (open.current) showErrorToast(noReplyText());
+    }
+  };
+
+  const extratimerequestupdate = async (notice: Notice, approve: boolean) => {
+    try {
+      const reply = await new Providers().extracalltimeupdate({
+        job_id: textOf(notice.job_id),
+        time: callTimeOf(notice.audio_call_time),
+        type: approve ? 'accpect' : 'cancel',
+        notify_id: textOf(notice.notify_id),
+        app_lang: session.lang,
+      });
+      LoadingOverlay.hide();
+      if (!open.current) return;
+      showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
+      if (reply.STATUS === 1) reloadEmptied();
+    } catch (e) {
+      debugWarn('extra_call_time_update failed', failureText(e));
+      LoadingOverlay.hide();
+      if (open.current) showErrorToast(noReplyText());
+    }
+  };
+
+  const flashRow = (setRow: (i: number) => void, index: number) => {
+    setRow(index);
+    later(PRESSED_MS, () => setRow(-1));
+  };
+
+  const onAccept = (notice: Notice, index: number) => {
+    flashRow(setAcceptPressedRow, index);
+    switch (notice.notify_type) {
+      case 'job_offered':
+      case 'job_completed':
+        pendingJobStatus.current =
+          notice.notify_type === 'job_offered' ? JobStatusCode.Accept : JobStatusCode.Approve;
+        void actionJobStatus(notice);
+        break;
+      case 'extra_time':
+        void acceptOrCancelExtraTimeRequest(notice, 'extra_time_approved');
+        break;
+      case 'audio_call':
+        void extratimerequestupdate(notice, true);
+        break;
+      default:
+        return;
+    }
+    LoadingOverlay.show(Colors.overlayPurple);
+  };
+
+  const onDecline = (notice: Notice, index: number) => {
+    flashRow(setDeclinePressedRow, index);
+    if (notice.notify_type === 'job_completed') {
+      pendingJobStatus.current = JobStatusCode.Disapprove;
+      setDialog({ kind: 'disapproveJob', notice });
+    } else if (notice.notify_type === 'audio_call') {
+      setDialog({ kind: 'disapproveCallTime', notice });
+    } else if (notice.notify_type === 'extra_time') {
+      setDialog({ kind: 'cancelExtraTime', notice });
+    }
+  };
+
+  const onYes = () => {
+    if (!dialog) return;
+    if (dialog.kind === 'disapproveJob') void actionJobStatus(dialog.notice);
+    else if (dialog.kind === 'disapproveCallTime')
+      void extratimerequestupdate(dialog.notice, false);
+    else void acceptOrCancelExtraTimeRequest(dialog.notice, 'extra_time_cancel');
+    setDialog(null);
+    LoadingOverlay.show(Colors.overlayPurple);
+    setYesPressed(true);
+    setDeclinePressedRow(-1);
+    later(DIALOG_PRESSED_MS, () => setYesPressed(false));
+  };
+
+  const onBack = () => {
+    setDialog(null);
+    setBackPressed(true);
+    later(DIALOG_PRESSED_MS, () => setBackPressed(false));
+  };
+
+  const dialogLine = (d: Pending) =>
+    d.kind === 'disapproveJob'
+      ? t('Disapproved') + t(' the job?')
+      : d.kind === 'disapproveCallTime'
+        ? t('Disapprove') + t(' the job?')
+        : t('cancel the job?');
+
+  const banner = <CallBanner session={frame.callSession} role={frame.role} />;
+  let body;
+  if (isLoading) {
+    body = (
+      <>
+        {banner}
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={Colors.overlayPurple} testID="inbox-loading" />
+        </View>
+      </>
+    );
+  } else if (notifyList.length > 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.list} testID="inbox-list">
+        {banner}
+        {notifyList.map((notice, index) => {
+          const layout = noticeLayout(notice);
+          if (!layout) return null;
+          return (
+            <NoticeRow
+              key={index}
+              notice={notice}
+              layout={layout}
+              index={index}
+              offerTaken={offerTaken === '1'}
+              acceptPressed={acceptPressedRow === index}
+              declinePressed={declinePressedRow === index}
+              onOpen={(onText) => push('instant', 'IntUpcoming', noticeJobParams(notice, onText))}
+              onAccept={() => onAccept(notice, index)}
+              onDecline={() => onDecline(notice, index)}
+            />
+          );
+        })}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{t('No Data to Show')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenFrame
+        title="notification"
+        bottomBar={3}
+        frame={frame}
+        testID="Notification_bottom_int"
+      >
+        {body}
+      </ScreenFrame>
+      {dialog ? (
+        <InboxDialog
+          line={dialogLine(dialog)}
+          yesPressed={yesPressed}
+          backPressed={backPressed}
+          onYes={onYes}
+          onBack={onBack}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 24 },
+  empty: { color: Colors.black, fontFamily: FONT, fontSize: 15 },
+});

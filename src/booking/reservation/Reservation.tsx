@@ -314,6 +314,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
           selected={selectedDay}
           focused={focusedDay}
           openedAt={dateDialogOpenedAt}
+          lang={lang}
           onChoose={chooseDay}
           onClose={() => setLayer(null)}
         />

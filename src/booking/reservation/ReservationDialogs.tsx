@@ -1,8 +1,10 @@
+import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { localDateText } from '../../Api/forms';
-import { currentLocale, useTr } from '../../localization/i18n';
+import { useTr } from '../../localization/i18n';
+import { dateLocale } from '../../shell/dateLocales';
 import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { timeText, type TimeOfDay } from './reservationValues';
@@ -48,23 +50,17 @@ function Arrow({ back }: { back?: boolean }) {
   );
 }
 
-function monthTitle(y: number, m: number): string {
-  const locale = currentLocale() === 'fi' ? 'fi-FI' : 'en-US';
-  try {
-    const text = new Date(y, m - 1, 1).toLocaleDateString(locale, {
-      month: 'long',
-      year: 'numeric',
-    });
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  } catch {
-    return `${String(m).padStart(2, '0')}/${y}`;
-  }
+function monthTitle(y: number, m: number, lang: string | null): string {
+  return format(new Date(y, m - 1, 1), 'LLLL yyyy', { locale: dateLocale(lang) });
 }
 
-const WEEKDAYS = {
-  fi: ['ma', 'ti', 'ke', 'to', 'pe', 'la', 'su'],
-  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-};
+// 5 January 2026 is a Monday.
+function weekdayNames(lang: string | null): string[] {
+  const pattern = lang === 'en' ? 'EEE' : 'EEEEEE';
+  return [0, 1, 2, 3, 4, 5, 6].map((i) =>
+    format(new Date(2026, 0, 5 + i), pattern, { locale: dateLocale(lang) }),
+  );
+}
 
 export interface DateDialogProps {
   /** The selected day, marked with a purple square. */
@@ -75,11 +71,19 @@ export interface DateDialogProps {
   onClose(): void;
   /** The moment the dialog opened; the last day offered is a year after it. */
   openedAt: Date;
+  /** The stored language: "fi", or none, names the months in Finnish. */
+  lang: string | null;
 }
 
 /** The reservation's date dialog: a month calendar; a tap outside closes it. */
-export function DateDialog({ selected, focused, onChoose, onClose, openedAt }: DateDialogProps) {
-  useTr();
+export function DateDialog({
+  selected,
+  focused,
+  onChoose,
+  onClose,
+  openedAt,
+  lang,
+}: DateDialogProps) {
   useBackKeyWhileShown(onClose);
   const { height } = useWindowDimensions();
   const [month, setMonth] = useState(() => ({
@@ -98,7 +102,7 @@ export function DateDialog({ selected, focused, onChoose, onClose, openedAt }: D
       const at = new Date(y, m - 1 + by, 1);
       return { y: at.getFullYear(), m: at.getMonth() + 1 };
     });
-  const weekdays = WEEKDAYS[currentLocale() === 'fi' ? 'fi' : 'en'];
+  const weekdays = weekdayNames(lang);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="date-dialog">
@@ -110,7 +114,7 @@ export function DateDialog({ selected, focused, onChoose, onClose, openedAt }: D
               <Arrow back />
             </Pressable>
             <Text style={styles.monthTitle} testID="calendar-month">
-              {monthTitle(month.y, month.m)}
+              {monthTitle(month.y, month.m, lang)}
             </Text>
             <Pressable hitSlop={10} onPress={() => move(1)} testID="calendar-forward">
               <Arrow />
@@ -262,9 +266,7 @@ const styles = StyleSheet.create({
   },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
-    width: `${100 / 7}%`,
-    flexGrow: 1,
-    flexBasis: `${100 / 7 - 0.01}%`,
+    width: '14.28%',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 30,

@@ -84,7 +84,7 @@ const opened = () => stack().find((r) => r.name === 'Interpreterlist');
 describe('the form', () => {
   it('on an untouched form shows only the date and description messages, no toast', async () => {
     await open();
-    expect(screen.getByTestId('field-language').props.value).toBe('Suomi-Englanti');
+    expect(screen.getByTestId('field-language').props.children).toBe('Suomi-Englanti');
     fireEvent.press(screen.getByTestId('reservation-next'));
     expect(screen.getByText('Valitse päivämäärä')).toBeTruthy();
     expect(screen.getByText('Kirjoita lisätiedot')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('the form', () => {
     const service = await open();
     expect(service.requestsTo('topics_list')[0].method).toBe('GET');
     chooseDay(TOMORROW);
-    expect(screen.getByTestId('field-date').props.value).toBe(TOMORROW);
+    expect(screen.getByTestId('field-date').props.children).toBe(TOMORROW);
     pickTime('start-box', '09:00');
     pickTime('end-box', '10:30');
     expect(screen.getByText('09:00')).toBeTruthy();
@@ -190,7 +190,7 @@ describe('the form', () => {
     expect(screen.getByTestId('day-2023-11-19').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('date-dialog-outside'));
     expect(screen.queryByTestId('date-dialog')).toBeNull();
-    expect(screen.getByTestId('field-date').props.value).toBe('');
+    expect(screen.getByTestId('field-date').props.children).toBe('');
   });
 
   it('asks for each missing choice in order', async () => {
@@ -281,12 +281,12 @@ describe('the form', () => {
     expect(stack().at(-1)).toMatchObject({ name: 'UrgentBookingpop', kind: 'dialog' });
     act(() => back());
     await waitFor(() => expect(stackNames()).toEqual(['Reservation']));
-    expect(screen.getByTestId('field-language').props.value).toBe('Suomi-Englanti');
+    expect(screen.getByTestId('field-language').props.children).toBe('Suomi-Englanti');
 
     fireEvent.press(screen.getByTestId('open-language'));
     fireEvent.press(await screen.findByText('suomi-ruotsi'));
     await waitFor(() => expect(stackNames()).toEqual(['Reservation']));
-    expect(screen.getByTestId('field-language').props.value).toBe('Suomi-Ruotsi');
+    expect(screen.getByTestId('field-language').props.children).toBe('Suomi-Ruotsi');
 
     chooseDay(TOMORROW);
     pickTime('start-box', '10:00');

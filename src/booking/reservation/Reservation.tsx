@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Providers } from '../../Api/Provider_Api';
-import { ChoiceLayer, ProfileDropdown, ProfileInput } from '../../accounts/EditProfileFields';
+import { ChoiceLayer, ProfileDropdown } from '../../accounts/EditProfileFields';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { noReplyText } from '../../accounts/replies';
 import { AppButton } from '../../Common/AppButton';
@@ -53,6 +53,47 @@ interface FieldMessages {
 }
 
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
+const LINE = '#D8CCE6';
+const INK = '#2E2538';
+
+/** A field that is filled by a picker, not by typing; a tap opens the picker. */
+function TapField({
+  label,
+  value,
+  placeholder,
+  message,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  placeholder?: string;
+  message?: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        style={[styles.box, message ? styles.wrong : null]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`open-${testID}`}
+      >
+        <Text
+          style={value === '' ? styles.placeholder : styles.boxText}
+          numberOfLines={1}
+          testID={`field-${testID}`}
+        >
+          {value === '' ? (placeholder ?? '') : value}
+        </Text>
+      </Pressable>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
 
 /** The customer's reservation form: pair, day, times, gender, way of working, topic, text. */
 export function Reservation({ route }: ScreenProps<ReservationParams>) {
@@ -204,39 +245,21 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
             <View style={styles.backRow}>
               <BackArrowButton onPress={goBack} testID="reservation-back" />
             </View>
-            <View>
-              <ProfileInput
-                label={t('Language')}
-                value={pair.selectlang}
-                placeholder="Suomi - Dari"
-                readOnly
-                message={messages.language}
-                testID="field-language"
-              />
-              <Pressable
-                style={styles.fieldCover}
-                onPress={() => void goToSecondScreen()}
-                accessibilityRole="button"
-                accessibilityLabel={t('Language')}
-                testID="open-language"
-              />
-            </View>
-            <View>
-              <ProfileInput
-                label={t('Date')}
-                value={dateText}
-                readOnly
-                message={messages.date}
-                testID="field-date"
-              />
-              <Pressable
-                style={styles.fieldCover}
-                onPress={openDateDialog}
-                accessibilityRole="button"
-                accessibilityLabel={t('Date')}
-                testID="open-date"
-              />
-            </View>
+            <TapField
+              label={t('Language')}
+              value={pair.selectlang}
+              placeholder="Suomi - Dari"
+              message={messages.language}
+              onPress={() => void goToSecondScreen()}
+              testID="language"
+            />
+            <TapField
+              label={t('Date')}
+              value={dateText}
+              message={messages.date}
+              onPress={openDateDialog}
+              testID="date"
+            />
             <View style={styles.times}>
               <View style={styles.timeColumn}>
                 <Text style={styles.label}>{t('Start Time')}</Text>
@@ -372,7 +395,17 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 36 },
   backRow: { flexDirection: 'row', paddingTop: 12, paddingBottom: 8 },
-  fieldCover: { position: 'absolute', left: 0, right: 0, top: 20, height: 54 },
+  box: {
+    minHeight: 50,
+    borderWidth: 1.5,
+    borderColor: LINE,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  boxText: { fontFamily: FONT, fontSize: 15, color: INK },
+  placeholder: { fontFamily: FONT, fontSize: 15, color: '#A59DB0' },
   label: {
     fontFamily: FONT_BOLD,
     fontSize: 14,
@@ -385,26 +418,26 @@ const styles = StyleSheet.create({
   timeBox: {
     minHeight: 50,
     borderWidth: 1.5,
-    borderColor: '#D8CCE6',
+    borderColor: LINE,
     borderRadius: 12,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  timeText: { fontFamily: FONT, fontSize: 16, color: '#2E2538' },
+  timeText: { fontFamily: FONT, fontSize: 16, color: INK },
   topicLoading: { marginBottom: 16, alignItems: 'flex-start' },
   row: { marginBottom: 18 },
   description: {
     minHeight: 200,
     borderWidth: 1.5,
-    borderColor: '#D8CCE6',
+    borderColor: LINE,
     borderRadius: 12,
     backgroundColor: Colors.white,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: FONT,
     fontSize: 15,
-    color: '#2E2538',
+    color: INK,
   },
   wrong: { borderColor: Colors.red },
   message: { color: Colors.red, fontFamily: FONT, fontSize: 12, marginTop: 5, marginLeft: 4 },

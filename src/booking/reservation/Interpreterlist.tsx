@@ -134,7 +134,16 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
 
   const bookingButon = () => {
     push('slide', 'BookingDetail', {
-      ...values,
+      tranID: values.tranID,
+      date: values.date,
+      startTime: values.startTime,
+      endTime: values.endTime,
+      gender: values.gender,
+      jobDone: values.jobDone,
+      description: values.description,
+      langcode: values.langcode,
+      selectlang: values.selectlang,
+      topicId: values.topicId,
       interpreterId: chosen.id,
       interpreterName: chosen.name,
       interpreterPhone: chosen.phone,

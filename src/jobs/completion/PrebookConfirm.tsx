@@ -25,6 +25,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { JobDetailKind, JobDetailOrigin, JobStatusCode, OutcomeWord } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 
 export interface PrebookConfirmParams {
@@ -77,7 +78,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
       const reply = await new Providers().upadtebookjob(fields);
       LoadingOverlay.hide();
       if (reply.STATUS === 1) {
-        push('page', 'Notificationsuccess', { word: 'complete', jobId: '', carried: '' });
+        push('page', 'Notificationsuccess', { word: OutcomeWord.Complete, jobId: '', carried: '' });
       }
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
     } catch (e) {
@@ -91,7 +92,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
 
   const onComplete = () => {
     if (running.current) return;
-    pending.current = '4';
+    pending.current = JobStatusCode.Complete;
     flash(PRESSED_MS);
     void Canceljob();
     LoadingOverlay.show(Colors.overlayPurple);
@@ -109,8 +110,8 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
               onPress={() =>
                 push('instant', 'IntUpcoming', {
                   jobId,
-                  origin: 'upcoming',
-                  kind: '',
+                  origin: JobDetailOrigin.Upcoming,
+                  kind: JobDetailKind.None,
                   extra1: '',
                   extra2: '',
                   notifyId: '',

@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { AppButton } from '../../Common/AppButton';
+import { JobDetailKind, JobDetailOrigin, OutcomeWord } from '../jobCodes';
 import { OutcomeLink, OutcomeTick } from './outcomeParts';
 
 export interface NotificationsuccessParams {
@@ -27,24 +28,24 @@ export function workCalendarName(role: string | null): 'Work_bottombar' | 'work_
 /** The headline and the line under the tick for a word and a role. */
 export function outcomeLines(word: string, isClient: boolean): [string | null, string] {
   switch (word) {
-    case 'cancel':
+    case OutcomeWord.Cancel:
       return ['You have succesfully', 'cancelled the job.'];
-    case 'urgent':
+    case OutcomeWord.Urgent:
       return ['Your job request', 'has been accepted!'];
-    case 'accept':
+    case OutcomeWord.Accept:
       return ['Thank you!', 'for accepting the job!'];
-    case 'complete':
+    case OutcomeWord.Complete:
       return [null, 'for completing the job!'];
-    case 'completed':
+    case OutcomeWord.Completed:
       return [
         null,
         isClient
           ? 'You have successfully accepted completed assignment.'
           : 'You have successfully accepted the order executed.',
       ];
-    case 'accepted':
+    case OutcomeWord.Accepted:
       return [null, 'You have accepted the assignment.'];
-    case 'approve':
+    case OutcomeWord.Approve:
       return [null, 'has been sent!'];
     default:
       return ['Thank you!', 'has been sent!'];
@@ -67,8 +68,8 @@ export function Notificationsuccess({ route }: ScreenProps<NotificationsuccessPa
   const summary = () =>
     push('instant', 'IntUpcoming', {
       jobId: String(jobId),
-      origin: 'upcoming',
-      kind: '',
+      origin: JobDetailOrigin.Upcoming,
+      kind: JobDetailKind.None,
       extra1: '',
       extra2: '',
       notifyId: '',
@@ -76,10 +77,10 @@ export function Notificationsuccess({ route }: ScreenProps<NotificationsuccessPa
     });
 
   const [first, second] = outcomeLines(word, isClient);
-  const centred = word === 'complete' || word === 'completed';
+  const centred = word === OutcomeWord.Complete || word === OutcomeWord.Completed;
 
   let blockA = null;
-  if (word === 'urgent' || word === 'accept') {
+  if (word === OutcomeWord.Urgent || word === OutcomeWord.Accept) {
     blockA = (
       <>
         <OutcomeLink label={t('Summary')} onPress={summary} testID="outcome-summary" />
@@ -88,7 +89,7 @@ export function Notificationsuccess({ route }: ScreenProps<NotificationsuccessPa
       </>
     );
   } else if (isClient) {
-    if (word === 'completed') {
+    if (word === OutcomeWord.Completed) {
       blockA = (
         <AppButton
           label={t('rateinterpreter')}
@@ -120,16 +121,16 @@ export function Notificationsuccess({ route }: ScreenProps<NotificationsuccessPa
         {first !== null ? <Text style={styles.line}>{t(first)}</Text> : null}
         <Text style={[styles.line, centred ? styles.centred : null]}>{t(second)}</Text>
         <View style={{ height: height / 20 }} />
-        {word === 'accept' ? (
+        {word === OutcomeWord.Accept ? (
           <Text style={styles.note}>{t('You will be contacted shortly.')}</Text>
         ) : null}
-        <View style={{ height: height / (word === 'accept' ? 7.5 : 6.5) }} />
+        <View style={{ height: height / (word === OutcomeWord.Accept ? 7.5 : 6.5) }} />
         {blockA}
         <View style={{ height: height / 30 }} />
         {!isClient ? (
           <OutcomeLink label={t('Return Home')} onPress={goHome} testID="outcome-home-b" />
         ) : null}
-        {word === 'cancel' ? (
+        {word === OutcomeWord.Cancel ? (
           <>
             <OutcomeLink
               label={t('Work_Calendar')}

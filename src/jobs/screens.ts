@@ -1,8 +1,8 @@
-import { placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
 import { Audiocall } from './calls/Audiocall';
 import { CallPage } from './calls/CallPage';
 import { CallWaitingScreen } from './calls/callWaitingScreen';
+import { IntUpcoming } from './jobscreen/IntUpcoming';
 import { Notification_bottom_int } from './inbox/Notification_bottom_int';
 import { PrebookConfirm, type PrebookConfirmParams } from './completion/PrebookConfirm';
 import { Notificationsuccess, type NotificationsuccessParams } from './outcome/Notificationsuccess';
@@ -57,7 +57,7 @@ export type JobParams = {
 
 export const jobScreens: ScreenMap<JobParams> = {
   Notification_bottom_int,
-  IntUpcoming: placeholderScreen('IntUpcoming'),
+  IntUpcoming,
   PrebookConfirm,
   Notificationsuccess,
   ReviewAndratingScreen,

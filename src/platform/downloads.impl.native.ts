@@ -36,10 +36,13 @@ class BlobUtilDownloads implements Downloads {
       throw new Error('Download address not allowed');
     const name = safeFileName(fileName);
     const { dirs } = ReactNativeBlobUtil.fs;
+    // An empty folder name saves into the download folder itself.
     const folder =
-      Platform.OS === 'android'
-        ? `${dirs.LegacyDownloadDir}/${safeFileName(androidFolder, 'Download')}`
-        : dirs.DocumentDir;
+      Platform.OS !== 'android'
+        ? dirs.DocumentDir
+        : androidFolder === ''
+          ? dirs.LegacyDownloadDir
+          : `${dirs.LegacyDownloadDir}/${safeFileName(androidFolder, 'Download')}`;
     const path = `${folder}/${name}`;
     // The download manager does not make missing folders, and an older file of the same name
     // must not be what the user opens afterwards.

@@ -10,7 +10,8 @@ export interface Downloads {
   /** Prepares the background download manager (normal certificate checks stay on). */
   initialize(): Promise<void>;
   /**
-   * Fetches `url` and saves it as `fileName`: in the Android download folder `androidFolder`,
+   * Fetches `url` and saves it as `fileName`: in the Android download folder `androidFolder`
+   * (the download folder itself when it is empty),
    * in the app's documents directory on iOS, as a browser download on the web.
    * Rejects when the HTTP status is not 2xx; nothing is kept then.
    */

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { CallVideoViewProps, PdfViewProps, WebPageProps } from './views';
 
@@ -9,7 +10,18 @@ export function WebPageImpl({ uri, testID }: WebPageProps) {
   );
 }
 
-export function PdfViewImpl({ uri, testID }: PdfViewProps) {
+let shownPdfView: PdfViewProps | null = null;
+
+/** The props of the PDF view drawn last, so a test can report its progress or failure. */
+export function lastPdfView(): PdfViewProps | null {
+  return shownPdfView;
+}
+
+export function PdfViewImpl(props: PdfViewProps) {
+  const { uri, testID } = props;
+  useEffect(() => {
+    shownPdfView = props;
+  });
   return (
     <View testID={testID ?? 'pdf-view'}>
       <Text>{uri}</Text>

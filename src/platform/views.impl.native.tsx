@@ -21,7 +21,13 @@ export function WebPageImpl({ uri, shouldLoad, onLoadEnd, testID }: WebPageProps
   );
 }
 
-export function PdfViewImpl({ uri, onError, testID }: PdfViewProps) {
+export function PdfViewImpl({
+  uri,
+  onError,
+  onLoadProgress,
+  onLoadComplete,
+  testID,
+}: PdfViewProps) {
   return (
     <View testID={testID} style={styles.fill}>
       <Pdf
@@ -29,6 +35,13 @@ export function PdfViewImpl({ uri, onError, testID }: PdfViewProps) {
         // Fetched afresh each time: nothing is kept in the download cache.
         source={{ uri, cache: false }}
         trustAllCerts={false}
+        // From the first page, paged vertically, each page fitted to the width.
+        page={1}
+        horizontal={false}
+        fitPolicy={0}
+        enablePaging
+        onLoadProgress={(fraction) => onLoadProgress?.(fraction)}
+        onLoadComplete={() => onLoadComplete?.()}
         onError={(e) => onError?.(e instanceof Error ? e : new Error(String(e)))}
       />
     </View>

@@ -27,7 +27,7 @@ export function WebPageImpl({ uri, shouldLoad, onLoadEnd, testID }: WebPageProps
 }
 
 /** The browser's own PDF viewer in an iframe. */
-export function PdfViewImpl({ uri, onError, testID }: PdfViewProps) {
+export function PdfViewImpl({ uri, onError, onLoadComplete, testID }: PdfViewProps) {
   return (
     <View testID={testID} style={styles.fill}>
       {createElement('iframe', {
@@ -35,6 +35,7 @@ export function PdfViewImpl({ uri, onError, testID }: PdfViewProps) {
         title: 'PDF',
         style: frameStyle,
         referrerPolicy: 'strict-origin-when-cross-origin',
+        onLoad: () => onLoadComplete?.(),
         onError: () => onError?.(new Error('The document could not be shown')),
       })}
     </View>

@@ -15,6 +15,10 @@ export interface WebPageProps {
 export interface PdfViewProps {
   uri: string;
   onError?(error: Error): void;
+  /** The received part of the document, 0 to 1 (0 while its size is unknown). */
+  onLoadProgress?(fraction: number): void;
+  /** The document is shown. */
+  onLoadComplete?(): void;
   testID?: string;
 }
 

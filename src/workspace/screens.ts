@@ -1,4 +1,3 @@
-import { framedPlaceholderScreen, placeholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
 import { IntHistorycalender, work_calendar_int } from './calendar/WorkCalendar';
 import { Home_bottombar_int } from './home/Home_bottombar_int';
@@ -7,13 +6,18 @@ import { Previousjoblist, type DayListParams } from './lists/Previousjoblist';
 import { SlotAvailablity } from './slots/SlotAvailablity';
 import { ReportDetail, type ReportDetailParams } from './reports/ReportDetail';
 import { ReportScreen } from './reports/ReportScreen';
+import { Chat_user_interpreter_, type ChatParams } from './chat/Chat_user_interpreter_';
+import { FileWebview, type FileWebviewParams } from './chat/FileWebview';
+import { Pdfcreated, type PdfcreatedParams } from './chat/Pdfcreated';
 
 export type WorkspaceParams = {
   Home_bottombar_int: undefined;
   SlotAvailablity: undefined;
   ReportScreen: undefined;
   ReportDetail: ReportDetailParams;
-  Chat_user_interpreter_: { userId: string };
+  Chat_user_interpreter_: ChatParams;
+  Pdfcreated: PdfcreatedParams;
+  FileWebview: FileWebviewParams;
   work_calendar_int: undefined;
   IntHistorycalender: undefined;
   Previousjoblist: DayListParams;
@@ -25,7 +29,9 @@ export const workspaceScreens: ScreenMap<WorkspaceParams> = {
   SlotAvailablity,
   ReportScreen,
   ReportDetail,
-  Chat_user_interpreter_: placeholderScreen('Chat_user_interpreter_'),
+  Chat_user_interpreter_,
+  Pdfcreated,
+  FileWebview,
   work_calendar_int,
   IntHistorycalender,
   Previousjoblist,

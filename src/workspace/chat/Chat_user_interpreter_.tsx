@@ -1,0 +1,352 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { uploadFileName } from '../../accounts/photoUpload';
+import { readText, SessionKeys, shownText, textOf } from '../../accounts/SessionStore';
+import { Providers } from '../../Api/Provider_Api';
+import { tr, useTr } from '../../localization/i18n';
+import type { GetManagerChatModel, GetManagerChatRESULT } from '../../models/GetManagerChatModel';
+import { pickers, type PickedFile } from '../../platform/pickers';
+import { BackArrowButton } from '../../shell/backArrowIcon';
+import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { debugWarn } from '../../shell/diagnostics';
+import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useFramedScreen } from '../../shell/framedScreen';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { closeWithResult, goBack, push, settleResult } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import type { ScreenProps } from '../../shell/screenMap';
+import { Colors, FONT } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
+import { ChatBubble } from './ChatBubble';
+import { adoptedReceiver, chatReplySucceeded, viewerFor } from './chatMessages';
+import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
+import { sendChatMessage } from './chatUpload';
+
+export type ChatParams = { userId: string };
+
+/** The text the field shows when neither a text nor a file would be sent (both languages). */
+const ENTER_MESSAGE = 'Enter Message';
+
+interface Attachment {
+  file: PickedFile;
+  /** The name the file is shown and sent under. */
+  name: string;
+}
+
+interface Session {
+  userid: string | null;
+  userName: string | null;
+  lang: string | null;
+}
+
+function chatForm(session: Session, receiver: string) {
+  return {
+    receiver_id: receiver,
+    sender_id: textOf(session.userid),
+    app_lang: session.lang ?? 'fi',
+  };
+}
+
+function pick(source: AttachSource): Promise<PickedFile | null> {
+  if (source === 'document') return pickers().pickDocument();
+  return pickers().pickImage(source);
+}
+
+function PaperClip() {
+  return (
+    <Svg width={30} height={30} viewBox="0 0 24 24" style={{ transform: [{ rotate: '45deg' }] }}>
+      <Path
+        fill={Colors.purple}
+        d="M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5a2.5 2.5 0 0 1 5 0v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5a2.5 2.5 0 0 0 5 0V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z"
+      />
+    </Svg>
+  );
+}
+
+function SendGlyph() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path fill={Colors.white} d="M2.01 21L23 12 2.01 3 2 10l15 2-15 2z" />
+    </Svg>
+  );
+}
+
+/** The conversation of the signed-in user with the service's manager. */
+export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
+  const t = useTr();
+  const { width } = useWindowDimensions();
+  const params = route.params;
+  const frame = useFramedScreen();
+  const [session] = useState<Session>(() => ({
+    userid: readText(SessionKeys.userid),
+    userName: readText(SessionKeys.user_name),
+    lang: readText(SessionKeys.lang),
+  }));
+  // Changed only by a newest message from the manager's side; it lasts while the chat is open.
+  const receiver = useRef(params?.userId ?? '0');
+  const [messages, setMessages] = useState<GetManagerChatRESULT[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const [textError, setTextError] = useState(false);
+  const [attached, setAttached] = useState<Attachment | null>(null);
+  const [options, setOptions] = useState(false);
+  const alive = useRef(true);
+  const list = useRef<ScrollView>(null);
+  const contentHeight = useRef(0);
+  const viewHeight = useRef(0);
+
+  // Where the list ended before new rows are laid out; the view is moved there.
+  const jumpToEnd = () => {
+    const y = Math.max(0, contentHeight.current - viewHeight.current);
+    list.current?.scrollTo({ y, animated: false });
+  };
+
+  const onFullLoad = (reply: GetManagerChatModel) => {
+    if (!alive.current) return;
+    setLoading(false);
+    if (!chatReplySucceeded(reply.STATUS)) return;
+    setMessages(reply.RESULT ?? []);
+    jumpToEnd();
+  };
+  const onFullLoadFailed = (error: unknown) => {
+    debugWarn(`get_chat_manager failed: ${String(error)}`);
+    if (!alive.current) return;
+    // The conversation could not be read: say so rather than leave the spinner turning.
+    setLoading(false);
+    showErrorToast(tr('request_failed'));
+  };
+
+  const onLastMessage = (reply: GetManagerChatModel) => {
+    if (!alive.current || !chatReplySucceeded(reply.STATUS)) return;
+    setLoading(false);
+    const newest = reply.RESULT?.[0];
+    if (!newest) return;
+    setMessages((current) => [...current, newest]);
+    receiver.current = adoptedReceiver(newest, session.userid, receiver.current);
+    jumpToEnd();
+  };
+
+  const getLastChat = () => {
+    new Providers()
+      .getmanagerlastmsg(chatForm(session, receiver.current))
+      .then(onLastMessage, (error) => debugWarn(`get_last_chat_manager failed: ${String(error)}`));
+  };
+  const lastChat = useRef(getLastChat);
+  useEffect(() => {
+    lastChat.current = getLastChat;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const owner = {};
+    // A chat push held while no chat was open is handed over here and fetched at once.
+    BroadcastBus.listen(BroadcastKeys.manager_chat, owner, () => lastChat.current());
+    // The whole conversation follows the frame's reads of the stored user and its count.
+    queueMicrotask(() => {
+      if (!alive.current) return;
+      new Providers()
+        .getmanagerchat(chatForm(session, receiver.current))
+        .then(onFullLoad, onFullLoadFailed);
+    });
+    return () => {
+      alive.current = false;
+      BroadcastBus.stopListening(owner);
+      if (LoadingOverlay.isShown()) LoadingOverlay.hide();
+      // Left any way but its own back arrow: the opener gets no result.
+      settleResult(params, undefined);
+    };
+    // Runs once, as the chat opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSystemBack(() => {
+    settleResult(params, undefined);
+    goBack();
+  });
+
+  const openAttachment = (file: string) => {
+    const viewer = viewerFor(file);
+    if (viewer.name === 'Pdfcreated') push('instant', 'Pdfcreated', viewer.params);
+    else push('instant', 'FileWebview', viewer.params);
+  };
+
+  const attach = (source: AttachSource) => {
+    pick(source).then(
+      (file) => {
+        if (!file || !alive.current) return;
+        setAttached({ file, name: uploadFileName(file) });
+      },
+      (error) => debugWarn(`picker (${source}) failed: ${String(error)}`),
+    );
+  };
+
+  const send = () => {
+    if (!attached && text === '') {
+      setTextError(true);
+      return;
+    }
+    setTextError(false);
+    const outgoing = { text, attachment: attached };
+    setText('');
+    setAttached(null);
+    sendChatMessage({
+      senderId: textOf(session.userid),
+      text: outgoing.text,
+      receiverId: receiver.current,
+      lang: session.lang ?? 'fi',
+      attachment: outgoing.attachment,
+    }).then((outcome) => {
+      if (!alive.current) return;
+      if (outcome.ok) {
+        lastChat.current();
+        return;
+      }
+      // Not sent: the message goes back into the composer, ahead of anything typed since.
+      showErrorToast(outcome.message ?? tr('chat_send_failed'));
+      setText((now) =>
+        outgoing.text === '' ? now : now === '' ? outgoing.text : `${outgoing.text} ${now}`,
+      );
+      setAttached((now) => now ?? outgoing.attachment);
+    });
+  };
+
+  const ownName = shownText(session.userName);
+  return (
+    <ScreenFrame bell banner bottomBar={1} frame={frame} testID="Chat_user_interpreter_">
+      <BackArrowButton
+        onPress={() => closeWithResult(params, 'data')}
+        style={styles.back}
+        testID="chat-back"
+      />
+      {loading ? (
+        <ActivityIndicator color={Colors.purple} style={styles.spinner} testID="chat-loading" />
+      ) : null}
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        onLayout={(e) => {
+          viewHeight.current = e.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_w, h) => {
+          contentHeight.current = h;
+        }}
+        testID="chat-messages"
+      >
+        {messages.map((message, index) => {
+          const own = message.sender_id !== undefined && message.sender_id === session.userid;
+          return (
+            <ChatBubble
+              key={`${index}-${message.id ?? ''}`}
+              message={message}
+              own={own}
+              name={own ? ownName : t('Manager')}
+              onOpenAttachment={openAttachment}
+              testID={`chat-message-${index}`}
+            />
+          );
+        })}
+      </ScrollView>
+      <View style={styles.composer}>
+        {attached ? (
+          attached.name.includes('.jpg') ? (
+            <Image
+              source={{ uri: attached.file.uri }}
+              resizeMode="stretch"
+              style={styles.preview}
+              testID="chat-preview-image"
+            />
+          ) : (
+            <Text style={styles.previewName} testID="chat-preview-name">
+              {attached.name}
+            </Text>
+          )
+        ) : null}
+        <View style={styles.composerRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="attach"
+            onPress={() => setOptions(true)}
+            hitSlop={6}
+            testID="chat-attach"
+          >
+            <PaperClip />
+          </Pressable>
+          <View style={{ width: width / 1.4 }}>
+            <TextInput
+              value={text}
+              onChangeText={setText}
+              placeholder={t('Type a message')}
+              placeholderTextColor={Colors.grey}
+              style={[styles.input, textError && styles.inputError]}
+              testID="chat-input"
+            />
+            {textError ? (
+              <Text style={styles.error} testID="chat-input-error">
+                {ENTER_MESSAGE}
+              </Text>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="send"
+            onPress={send}
+            style={styles.send}
+            testID="chat-send"
+          >
+            <SendGlyph />
+          </Pressable>
+        </View>
+      </View>
+      {options ? <ChatOptionsDialog onChoose={attach} onClose={() => setOptions(false)} /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { marginLeft: 15, marginTop: 10, alignSelf: 'flex-start' },
+  spinner: { marginTop: 8 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  composer: { paddingHorizontal: 8, paddingBottom: 8 },
+  preview: { width: 160, height: 160, marginBottom: 6 },
+  previewName: {
+    fontFamily: FONT,
+    fontWeight: '500',
+    fontSize: 15,
+    color: Colors.black,
+    marginBottom: 6,
+  },
+  composerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONT,
+    fontSize: 15,
+    color: '#2C2929',
+  },
+  inputError: { borderColor: Colors.red },
+  error: { color: Colors.red, fontFamily: FONT, fontSize: 12, marginTop: 2 },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

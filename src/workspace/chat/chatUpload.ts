@@ -1,0 +1,71 @@
+import { decodeReplyText } from '../../Api/replyText';
+import type { TransportResponse } from '../../Api/transport';
+import { filePart, sendMultipart, textPart, uploadSucceeded } from '../../Api/upload';
+import type { PickedFile } from '../../platform/pickers';
+import { debugWarn } from '../../shell/diagnostics';
+import { chatReplySucceeded } from './chatMessages';
+
+/** An attachment over a slow line may take a while; past this the message has failed. */
+export const CHAT_UPLOAD_TIMEOUT_MS = 60_000;
+
+export interface OutgoingMessage {
+  senderId: string;
+  text: string;
+  receiverId: string;
+  lang: string;
+  /** The attached file with the name it is sent under, or none. */
+  attachment: { file: PickedFile; name: string } | null;
+}
+
+export type SendOutcome = { ok: true } | { ok: false; message: string | null };
+
+/**
+ * Any 2xx reply counts as sent, unless its body is the service's refusal: a JSON object
+ * whose `STATUS` is there and holds no "1".
+ */
+function outcomeOf(reply: TransportResponse): SendOutcome {
+  if (!uploadSucceeded(reply)) return { ok: false, message: null };
+  let json: unknown;
+  try {
+    json = JSON.parse(decodeReplyText(reply.body, reply.headers['content-type']));
+  } catch {
+    return { ok: true };
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return { ok: true };
+  const { STATUS, MESSAGE } = json as { STATUS?: unknown; MESSAGE?: unknown };
+  if (STATUS === undefined || STATUS === null || chatReplySucceeded(STATUS)) return { ok: true };
+  return { ok: false, message: typeof MESSAGE === 'string' && MESSAGE !== '' ? MESSAGE : null };
+}
+
+/**
+ * Sends one message to "manager_send_messages": the four text parts in the service's order,
+ * then the `file` part only when a file is attached. Never throws.
+ */
+export async function sendChatMessage(message: OutgoingMessage): Promise<SendOutcome> {
+  const parts = [
+    textPart('sender_id', message.senderId),
+    textPart('message', message.text),
+    textPart('receiver_id', message.receiverId),
+    textPart('app_lang', message.lang),
+  ];
+  if (message.attachment) {
+    const { file, name } = message.attachment;
+    parts.push(
+      filePart('file', {
+        uri: file.uri,
+        blob: file.blob,
+        name,
+        mimeType: 'application/octet-stream',
+      }),
+    );
+  }
+  try {
+    const reply = await sendMultipart('manager_send_messages', parts, {
+      timeoutMs: CHAT_UPLOAD_TIMEOUT_MS,
+    });
+    return outcomeOf(reply);
+  } catch (e) {
+    debugWarn('[manager_send_messages] failed', e instanceof Error ? e.message : String(e));
+    return { ok: false, message: null };
+  }
+}

@@ -12,8 +12,6 @@ export const extra_fi: Record<string, string> = {
   job_not_loaded: 'Toimeksiannon tietoja ei voitu ladata.',
   chat_send_failed: 'Viestiä ei voitu lähettää. Se on palautettu kirjoituskenttään.',
   file_address_not_allowed: 'Tiedostoa ei voi avata: sen osoite ei ole sallittu.',
-  chat_send_failed: 'Viestiä ei voitu lähettää. Se on palautettu kirjoituskenttään.',
-  file_address_not_allowed: 'Tiedostoa ei voi avata: sen osoite ei ole sallittu.',
 };
 
 export const extra_en: Record<string, string> = {
@@ -24,8 +22,6 @@ export const extra_en: Record<string, string> = {
   call_connect_failed: 'The call could not be connected. Please try again.',
   rating_job_missing: 'The job has not loaded yet. Please try again in a moment.',
   job_not_loaded: 'The job could not be loaded.',
-  chat_send_failed: 'The message could not be sent. It has been put back in the text field.',
-  file_address_not_allowed: 'The file cannot be opened: its address is not allowed.',
   chat_send_failed: 'The message could not be sent. It has been put back in the text field.',
   file_address_not_allowed: 'The file cannot be opened: its address is not allowed.',
 };

@@ -1,8 +1,9 @@
-import { framedPlaceholderScreen } from '../shell/Placeholder';
 import type { ScreenMap } from '../shell/screenMap';
 import type { DayListParams } from '../workspace/lists/Previousjoblist';
 import { BookingjobkistUpcoming } from './calendar/BookingjobkistUpcoming';
 import { Work_bottombar } from './calendar/Work_bottombar';
+import { Home_bottombar } from './home/Home_bottombar';
+import { Booknow } from './menu/Booknow';
 import { FailureScreen } from './search/FailureScreen';
 import { ProgressCountdown, type ProgressCountdownParams } from './search/ProgressCountdown';
 import { BookConfirm, type BookConfirmParams } from './reservation/BookConfirm';
@@ -10,9 +11,14 @@ import { BookingDetail, type BookingDetailParams } from './reservation/BookingDe
 import { Interpreterlist, type InterpreterlistParams } from './reservation/Interpreterlist';
 import { Reservation, type ReservationParams } from './reservation/Reservation';
 import { UrgentBookingpop } from './reservation/UrgentBookingpop';
+import { UrgentBooking, type UrgentBookingParams } from './urgent/UrgentBooking';
+import { UrgentPage, type UrgentPageParams } from './urgent/UrgentPage';
 
 export type BookingParams = {
   Home_bottombar: undefined;
+  Booknow: undefined;
+  UrgentBooking: UrgentBookingParams;
+  UrgentPage: UrgentPageParams;
   Work_bottombar: undefined;
   BookingjobkistUpcoming: DayListParams;
   ProgressCountdown: ProgressCountdownParams;
@@ -25,7 +31,10 @@ export type BookingParams = {
 };
 
 export const bookingScreens: ScreenMap<BookingParams> = {
-  Home_bottombar: framedPlaceholderScreen('Home_bottombar', { title: 'Home', home: true }),
+  Home_bottombar,
+  Booknow,
+  UrgentBooking,
+  UrgentPage,
   Work_bottombar,
   BookingjobkistUpcoming,
   ProgressCountdown,

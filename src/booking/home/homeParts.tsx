@@ -1,0 +1,225 @@
+/**
+ * What the customer's and the interpreter's homes share: the banner load, the greeting, the
+ * tiles, the customer-service button, the start-up permissions and the double-back exit.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { refusalText } from '../../accounts/replies';
+import { Providers } from '../../Api/Provider_Api';
+import { _makingPhoneCall } from '../../Common/Bottom';
+import { askCallPermissions } from '../../jobs/calls/callPermissions';
+import { useTr } from '../../localization/i18n';
+import { debugWarn } from '../../shell/diagnostics';
+import { useDoubleBackExit } from '../../shell/DoubleBackExit';
+import { useHighlight } from '../../shell/highlight';
+import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
+import { type BannerEntry, BannerCarousel } from './BannerCarousel';
+
+/** `role_id` of the banner request: the customer's set or the interpreter's. */
+export type BannerRole = '1' | '2';
+
+/**
+ * The banner list of a home: null while the first `get_banners` reply is awaited. A refused
+ * or failed load gives an empty list, so the home's tiles are reachable without banners.
+ */
+export function useBanners(roleId: BannerRole, lang: string | null) {
+  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  useEffect(() => {
+    let open = true;
+    const slider = async () => {
+      try {
+        const reply = await new Providers().slider({ app_lang: lang ?? 'fi', role_id: roleId });
+        if (!open) return;
+        if (reply.STATUS === 1) {
+          setBanners(reply.RESULT ?? []);
+        } else {
+          showErrorToast(refusalText(reply.MESSAGE));
+          setBanners([]);
+        }
+      } catch (e) {
+        debugWarn('get_banners failed', e instanceof Error ? e.message : String(e));
+        if (open) setBanners([]);
+      }
+    };
+    void slider();
+    return () => {
+      open = false;
+    };
+  }, [roleId, lang]);
+  return banners;
+}
+
+/** Camera, microphone and storage, asked once as the home opens; the answers change nothing. */
+export function useStartupPermissions(): void {
+  useEffect(() => {
+    void askCallPermissions();
+  }, []);
+}
+
+/** The system back key of a home: a second press within 2 s ends the app. */
+export const useHomeBackExit = useDoubleBackExit;
+
+/** "Hi" and the name with its first character in capitals; an empty name greets plainly. */
+export function greetingText(hi: string, name: string | null): string {
+  const plain = name === null || name === 'null' ? '' : name;
+  if (plain === '') return hi;
+  return `${hi}, ${plain.charAt(0).toUpperCase()}${plain.slice(1)}`;
+}
+
+export function Greeting({ name }: { name: string | null }) {
+  const t = useTr();
+  return (
+    <Text style={styles.greeting} testID="home-greeting">
+      {greetingText(t('Hi'), name)}
+    </Text>
+  );
+}
+
+/** The home's body: a progress indicator until the banners have been handled. */
+export function HomeBody({
+  banners,
+  spinnerStyle,
+  children,
+}: {
+  banners: readonly BannerEntry[] | null;
+  spinnerStyle: 'top' | 'middle';
+  children: ReactNode;
+}) {
+  if (banners === null) {
+    return (
+      <View style={spinnerStyle === 'top' ? styles.spinnerTop : styles.spinnerMiddle}>
+        <ActivityIndicator size="large" color={Colors.overlayPurple} testID="home-loading" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="home-body">
+      {children}
+    </ScrollView>
+  );
+}
+
+export { BannerCarousel };
+
+/** The work-calendar tile's lines: Finnish leaves "Work" out ("Työkalenteri" alone). */
+export function workCalendarLines(t: (key: string) => string, lang: string | null): string[] {
+  return lang === 'fi' ? [t('Calendar')] : [t('Work'), t('Calendar')];
+}
+
+/** A home tile; it opens its screen at once and shows pressed for `pressMs`. */
+export function HomeTile({
+  width,
+  height,
+  pressMs,
+  onPress,
+  lines,
+  testID,
+}: {
+  width: number;
+  height: number;
+  pressMs: number;
+  onPress(): void;
+  lines: readonly string[];
+  testID: string;
+}) {
+  const highlight = useHighlight();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        highlight.flash(pressMs);
+        onPress();
+      }}
+      style={[styles.tile, { width, height }, highlight.on ? styles.boxPressed : null]}
+      testID={testID}
+    >
+      {lines.map((line, i) => (
+        <Text key={i} style={[styles.tileText, highlight.on ? styles.textPressed : null]}>
+          {line}
+        </Text>
+      ))}
+    </Pressable>
+  );
+}
+
+export function TileRow({ children }: { children: ReactNode }) {
+  return <View style={styles.tileRow}>{children}</View>;
+}
+
+const SERVICE_PRESS_MS = 20;
+
+/** "Call customer service": dials the service's number without waiting for the dialler. */
+export function CustomerServiceButton() {
+  const t = useTr();
+  const { width, height } = useWindowDimensions();
+  const highlight = useHighlight();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        void _makingPhoneCall();
+        highlight.flash(SERVICE_PRESS_MS);
+      }}
+      style={[
+        styles.service,
+        { width: width / 1.2, height: height / 15, borderRadius: height / 30 },
+        highlight.on ? styles.boxPressed : null,
+      ]}
+      testID="home-customer-service"
+    >
+      <Text style={[styles.serviceText, highlight.on ? styles.textPressed : null]}>
+        {t('Call customer service')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerTop: { marginTop: 50, alignItems: 'center' },
+  spinnerMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 30 },
+  greeting: {
+    fontFamily: FONT_BOLD,
+    fontSize: 20,
+    color: Colors.purple,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  tileRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginVertical: 12,
+  },
+  tile: {
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  tileText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple, textAlign: 'center' },
+  boxPressed: { backgroundColor: Colors.peach, borderColor: Colors.peach },
+  textPressed: { color: Colors.white },
+  service: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  serviceText: { fontFamily: FONT, fontSize: 15, color: Colors.purple },
+});

@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { noReplyText, refusalText } from '../../accounts/replies';
+import { readText, SessionKeys } from '../../accounts/SessionStore';
+import { Providers } from '../../Api/Provider_Api';
+import { useTr } from '../../localization/i18n';
+import { BackArrowButton } from '../../shell/backArrowIcon';
+import { debugWarn } from '../../shell/diagnostics';
+import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useHighlight } from '../../shell/highlight';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { goBack, push } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/screenMap';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
+import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
+
+export type UrgentPageParams = {
+  /** The language pair as the list shows it chosen ("Suomi-Englanti"). */
+  selectlang: string;
+  /** The pair's `trans_id`. */
+  tranID: string;
+  /** "urgent" or "notification". */
+  kind: string;
+};
+
+const PRESS_MS = 20;
+
+/** Posts an urgent job (with its estimated duration) or a notification job. */
+export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
+  const t = useTr();
+  const { width, height } = useWindowDimensions();
+  const { selectlang, tranID, kind } = route.params;
+  const notification = kind === 'notification';
+  const [hours, setHours] = useState('');
+  const [minutes, setMinutes] = useState('');
+  const [description, setDescription] = useState('');
+  const [hourError, setHourError] = useState<string | null>(null);
+  const [minuteError, setMinuteError] = useState<string | null>(null);
+  const highlight = useHighlight();
+  const posting = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const leave = () => {
+    // A post in flight would open the next screen over wherever the user went; back waits.
+    if (posting.current) return;
+    LoadingOverlay.hide();
+    goBack();
+  };
+  useSystemBack(leave);
+
+  const jobpost = async (minutesTotal: number) => {
+    posting.current = true;
+    const lang = readText(SessionKeys.lang) ?? 'fi';
+    const form = postJobForm({
+      lang,
+      tranID,
+      description,
+      userid: readText(SessionKeys.userid) ?? 'null',
+      urgent: !notification,
+      durationMinutes: minutesTotal,
+      at: new Date(),
+    });
+    try {
+      const reply = await new Providers().postjob(form);
+      posting.current = false;
+      LoadingOverlay.hide();
+      if (!mounted.current) return;
+      highlight.release();
+      const job = reply.RESULT;
+      if (reply.STATUS !== 1) {
+        showErrorToast(refusalText(reply.MESSAGE));
+      } else if (notification) {
+        push('slide', 'Notificationsuccess', {
+          word: 'notification',
+          jobId: job?.job_id === undefined || job?.job_id === null ? '' : String(job.job_id),
+          carried: '',
+        });
+      } else if (job?.job_id === undefined || job.job_id === null) {
+        // Without the new job's id there is nothing the countdown could follow.
+        showErrorToast(refusalText(reply.MESSAGE));
+      } else {
+        push('slide', 'ProgressCountdown', {
+          cowndowntome: job.countdown_time ?? 0,
+          jobId: job.job_id,
+        });
+      }
+    } catch (e) {
+      debugWarn('post_job failed', e instanceof Error ? e.message : String(e));
+      posting.current = false;
+      LoadingOverlay.hide();
+      if (!mounted.current) return;
+      highlight.release();
+      showErrorToast(noReplyText());
+    }
+  };
+
+  const submit = () => {
+    if (posting.current) return;
+    let total = 0;
+    if (!notification) {
+      const h = hourMessage(hours);
+      const m = minuteMessage(minutes);
+      setHourError(h);
+      setMinuteError(m);
+      if (h !== null || m !== null) return;
+      total = durationMinutes(hours, minutes);
+    }
+    void jobpost(total);
+    highlight.flash(PRESS_MS);
+    LoadingOverlay.show(Colors.overlayPurple);
+  };
+
+  const fieldWidth = (width * 2) / 5;
+  return (
+    <ScreenFrame
+      title={notification ? 'notification' : 'Book Now'}
+      bell
+      banner
+      bottomBar={1}
+      testID="UrgentPage"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.backRow}>
+          <BackArrowButton onPress={leave} testID="urgent-back" />
+        </View>
+        <Text style={styles.pair} testID="urgent-pair">
+          {selectlang}
+        </Text>
+        {notification ? null : (
+          <>
+            <Text style={styles.label}>{t('Estimated duration')}</Text>
+            <View style={styles.durationRow}>
+              <DurationField
+                width={fieldWidth}
+                value={hours}
+                onChange={setHours}
+                hint="HH"
+                error={hourError === null ? null : t(hourError)}
+                testID="urgent-hours"
+              />
+              <DurationField
+                width={fieldWidth}
+                value={minutes}
+                onChange={setMinutes}
+                hint="MM"
+                error={minuteError === null ? null : t(minuteError)}
+                testID="urgent-minutes"
+              />
+            </View>
+          </>
+        )}
+        <Text style={styles.label}>{t('Description')}</Text>
+        <TextInput
+          style={[styles.input, styles.description, { minHeight: (notification ? 10 : 6) * 22 }]}
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={notification ? 10 : 6}
+          textAlignVertical="top"
+          testID="urgent-description"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={submit}
+          style={[styles.submit, { height: height / 16 }, highlight.on ? styles.submitOn : null]}
+          testID="urgent-submit"
+        >
+          <Text style={[styles.submitText, highlight.on ? styles.submitTextOn : null]}>
+            {t(notification ? 'Send' : 'Book Now')}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function DurationField({
+  width,
+  value,
+  onChange,
+  hint,
+  error,
+  testID,
+}: {
+  width: number;
+  value: string;
+  onChange(text: string): void;
+  hint: string;
+  error: string | null;
+  testID: string;
+}) {
+  return (
+    <View style={{ width }}>
+      <TextInput
+        style={[styles.input, error !== null ? styles.inputError : null]}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor="#A59DB0"
+        keyboardType="number-pad"
+        maxLength={2}
+        testID={testID}
+      />
+      {error !== null ? (
+        <Text style={styles.error} numberOfLines={3} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 36 },
+  backRow: { flexDirection: 'row', paddingTop: 12, paddingBottom: 10 },
+  pair: {
+    textAlign: 'center',
+    color: Colors.purple,
+    fontFamily: FONT_BOLD,
+    fontSize: 15,
+    fontWeight: '800',
+    marginBottom: 16,
+  },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple, marginVertical: 8 },
+  durationRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONT,
+    fontSize: 15,
+    color: '#2E2538',
+    backgroundColor: Colors.white,
+  },
+  inputError: { borderColor: Colors.red },
+  error: { color: Colors.red, fontFamily: FONT, fontSize: 12, marginTop: 4 },
+  description: { marginBottom: 24 },
+  submit: {
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitOn: { backgroundColor: Colors.peach, borderColor: Colors.peach },
+  submitText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  submitTextOn: { color: Colors.white },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { readText, SessionKeys } from '../../accounts/SessionStore';
+import {
+  BannerCarousel,
+  CustomerServiceButton,
+  Greeting,
+  HomeBody,
+  HomeTile,
+  TileRow,
+  useBanners,
+  useHomeBackExit,
+  useStartupPermissions,
+  workCalendarLines,
+} from '../../booking/home/homeParts';
+import { CallBanner } from '../../jobs/calls/CallBanner';
+import { useTr } from '../../localization/i18n';
+import { useFramedScreen } from '../../shell/framedScreen';
+import { push } from '../../shell/navigation';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { showErrorToast } from '../../shell/toast';
+import { refusalText } from '../../accounts/replies';
+import { AvailabilitySwitch } from './AvailabilitySwitch';
+
+const TILE_PRESS_MS = 100;
+
+/** The interpreter's home: greeting, banners, the availability switch and the work tiles. */
+export function Home_bottombar_int() {
+  const t = useTr();
+  const { height } = useWindowDimensions();
+  // Unlike the other framed screens, this home reports a refused count request.
+  const frame = useFramedScreen({ onCountRefused: (m) => showErrorToast(refusalText(m)) });
+  useStartupPermissions();
+  const [user] = useState(() => ({
+    name: readText(SessionKeys.user_name),
+    lang: readText(SessionKeys.lang),
+  }));
+  const banners = useBanners('2', user.lang);
+  useHomeBackExit();
+
+  const side = height / 5;
+  return (
+    <ScreenFrame frame={frame} bell bottomBar={1} testID="Home_bottombar_int">
+      <HomeBody banners={banners} spinnerStyle="middle">
+        <CallBanner session={frame.callSession} role={frame.role} />
+        <Greeting name={user.name} />
+        <BannerCarousel banners={banners ?? []} />
+        <AvailabilitySwitch />
+        <TileRow>
+          <HomeTile
+            width={side}
+            height={side}
+            pressMs={TILE_PRESS_MS}
+            lines={[t('Monthly_Saldo_Calendar')]}
+            onPress={() => push('slide', 'Monthly_saldo_int', { tab: 0 })}
+            testID="home-monthly-saldo"
+          />
+          <HomeTile
+            width={side}
+            height={side}
+            pressMs={TILE_PRESS_MS}
+            lines={workCalendarLines(t, user.lang)}
+            onPress={() => push('slide', 'work_calendar_int')}
+            testID="home-work-calendar"
+          />
+        </TileRow>
+        <CustomerServiceButton />
+      </HomeBody>
+    </ScreenFrame>
+  );
+}

@@ -11,7 +11,7 @@ import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { pushForResult } from '../../shell/navigation';
+import { goBack, pushForResult } from '../../shell/navigation';
 import { Colors } from '../../shell/theme';
 import { callToken, isCallTimerStarted, setCallTimerStarted } from '../calls/callState';
 import { freezeClock } from '../calls/testClock';
@@ -146,6 +146,18 @@ describe('loading', () => {
     await answer({ STATUS: 1, MESSAGE: 'ok', RESULT: [JOB] });
     expect(screen.queryByTestId('job-loading')).toBeNull();
     expect(screen.getByText(tr('Summary'))).toBeTruthy();
+  });
+
+  it('draws the call banner above the job once the job shows, not during the first load', async () => {
+    signIn('client');
+    writeText('calling', 'ringing');
+    const service = fakeService();
+    const answer = held(service, 'job_detail');
+    await open({}, null, service);
+    await wait(80);
+    expect(screen.queryByTestId('call-banner')).toBeNull();
+    await answer({ STATUS: 1, MESSAGE: 'ok', RESULT: [JOB] });
+    expect(within(screen.getByTestId('call-banner')).getByText(tr('OutGoing Call'))).toBeTruthy();
   });
 
   it.each([
@@ -691,6 +703,19 @@ describe('calling the interpreter', () => {
         callType: 'audio',
       },
     });
+  });
+
+  it('coming back from the ringing screen removes an overlay that still shows', async () => {
+    const service = fakeService()
+      .reply('video_call', { STATUS: 1, MESSAGE: 'ok' })
+      .reply('video_token', { code: 200, msg: { video_token: 'tok-2' } });
+    await openCall(service);
+    await press('call-choice-inapp');
+    await wait(5);
+    expect(top()?.name).toBe('callWaitingScreen');
+    LoadingOverlay.show();
+    await act(async () => goBack());
+    expect(LoadingOverlay.isShown()).toBe(false);
   });
 
   it.each([

@@ -21,7 +21,5 @@ module.exports = {
       },
     ],
   },
-  // CI machines can be several times slower than a workstation; a slow first render is not a fault.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.node-setup.js'],
 };

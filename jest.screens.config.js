@@ -7,7 +7,5 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$'],
   moduleNameMapper: { '^(\\.{1,2}/.*)\\.impl$': '$1.fake' },
-  // CI machines can be several times slower than a workstation; a slow first render is not a fault.
-  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest.screens-setup.js'],
 };

@@ -129,7 +129,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
                 setHours(text);
                 typedHours.current = text;
               }}
-              placeholder={t('HH')}
+              placeholder={'HH'}
               keyboardType="number-pad"
               maxLength={2}
               style={[styles.field, styles.timeField]}
@@ -141,7 +141,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
                 setMinutes(text);
                 typedMinutes.current = text;
               }}
-              placeholder={t('MM')}
+              placeholder={'MM'}
               keyboardType="number-pad"
               maxLength={2}
               style={[styles.field, styles.timeField]}

@@ -133,7 +133,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
             <BackArrowButton onPress={() => goBack()} testID="rating-back" />
           </View>
           <Text style={styles.pair} testID="rating-pair">
-            {t('suomi - ') + toLang.toLowerCase()}
+            {'suomi - ' + toLang.toLowerCase()}
           </Text>
           <View style={styles.stars}>
             {STARS.map((n) => (

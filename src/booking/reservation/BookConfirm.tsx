@@ -13,7 +13,7 @@ import { readText, SessionKeys, shownText } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { useSystemBack } from '../../shell/DoubleBackExit';
 import { useFramedScreen } from '../../shell/framedScreen';
-import { push, resetTo, type RouteKind } from '../../shell/navigation';
+import { push, resetTo } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -25,9 +25,6 @@ export type BookConfirmParams = {
   /** Empty when anyone available was chosen. */
   interpreterName: string;
 };
-
-// The booking menu may be registered after this screen; it is opened by its name either way.
-const openBookingMenu = push as (kind: RouteKind, name: string) => void;
 
 const tick = require('../../../assets/image/Successtick.png');
 
@@ -76,7 +73,7 @@ export function BookConfirm({ route }: ScreenProps<BookConfirmParams>) {
           <Row label={t('Translator:')} value={interpreterName} testID="confirm-interpreter" />
         </View>
         <Pressable
-          onPress={() => openBookingMenu('instant', 'Booknow')}
+          onPress={() => push('instant', 'Booknow')}
           accessibilityRole="link"
           testID="confirm-new-booking"
           style={styles.link}

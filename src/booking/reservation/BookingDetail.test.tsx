@@ -7,7 +7,6 @@ import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
-import { allScreens } from '../../shell/routes';
 import { Colors } from '../../shell/theme';
 import { BookConfirm } from './BookConfirm';
 import { BookingDetail } from './BookingDetail';
@@ -222,8 +221,7 @@ describe('the confirmation', () => {
   });
 
   it.each([
-    // The booking menu is another screen's; its link is checked once the menu is registered.
-    ...('Booknow' in allScreens ? [['confirm-new-booking', 'Booknow']] : []),
+    ['confirm-new-booking', 'Booknow'],
     ['confirm-home', 'Home_bottombar'],
   ])('%s opens %s on top, the confirmation staying beneath', async (link, name) => {
     await confirm();

@@ -145,13 +145,19 @@ describe('the summary', () => {
     expect(service.requestsTo('assign_job')).toHaveLength(2);
   });
 
-  it('on no reply removes the overlay and stays', async () => {
+  it('on no reply removes the overlay, says the order did not go, and stays', async () => {
     const service = await open();
     service.fail('assign_job');
     fireEvent.press(screen.getByTestId('order'));
     await waitFor(() => expect(service.requestsTo('assign_job')).toHaveLength(1));
     await waitFor(() => expect(LoadingOverlay.isShown()).toBe(false));
     expect(stackNames()).toEqual(['Interpreterlist', 'BookingDetail']);
+    expect(toasts()).toEqual([
+      {
+        text: 'Yhteys palveluun epäonnistui. Tarkista verkkoyhteys ja yritä uudelleen.',
+        color: Colors.red,
+      },
+    ]);
   });
 
   it('ignores back and a second press while the order is on its way', async () => {

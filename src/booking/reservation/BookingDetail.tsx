@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Providers } from '../../Api/Provider_Api';
 import { readText, SessionKeys, shownText, textOf } from '../../accounts/SessionStore';
-import { refusalText, statusHoldsOne } from '../../accounts/replies';
+import { noReplyText, refusalText, statusHoldsOne } from '../../accounts/replies';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
@@ -95,6 +95,8 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
     } catch (e) {
       debugWarn('assign_job failed', e instanceof Error ? e.message : String(e));
       LoadingOverlay.hide();
+      // The order did not go: the customer must not take the summary for a sent booking.
+      if (mounted.current) showErrorToast(noReplyText());
     } finally {
       running.current = false;
       if (mounted.current) setSending(false);

@@ -22,8 +22,18 @@ export interface MonthCalendarProps {
   lang: string | null;
   /** Whether a day of the shown month wears the mark; greyed days never do. */
   isMarked?(day: Day): boolean;
+  /** When given, every day stands in a circle, filled for the days it answers true for. */
+  isSelected?(day: Day): boolean;
   onDayPress?(day: GridDay): void;
+  /** Whether a sideways swipe changes the month; the arrows always do. */
+  swipe?: boolean;
+  /** The month name with a capital, as some screens show it. */
+  capitalTitle?: boolean;
+  /** The date-fns pattern of the weekday names; by default two letters in Finnish, three in English. */
+  weekdayPattern?: string;
   testID?: string;
+  /** Each day's test id is this followed by its "yyyy-MM-dd". */
+  dayTestIDPrefix?: string;
 }
 
 const GREY_DAY = '#BFBFBF';
@@ -47,15 +57,21 @@ function Chevron({ left }: { left: boolean }) {
 /**
  * The one month calendar of the app: one month at a time, weeks from Monday, the first and
  * last week filled with the neighbouring months' days greyed, today without a mark of its
- * own and no selected day. Arrows or a sideways swipe change the month.
+ * own. Days are marked, or selected in a circle, as the caller says. Arrows or a sideways
+ * swipe change the month.
  */
 export function MonthCalendar({
   month,
   onMonthChange,
   lang,
   isMarked,
+  isSelected,
   onDayPress,
+  swipe = true,
+  capitalTitle = false,
+  weekdayPattern = lang === 'fi' ? 'EEEEEE' : 'EEE',
   testID = 'month-calendar',
+  dayTestIDPrefix = 'day-',
 }: MonthCalendarProps) {
   const locale = dateLocale(lang === 'fi' ? 'fi' : 'en');
   const weeks = useMemo(() => monthGrid(month), [month]);
@@ -79,16 +95,16 @@ export function MonthCalendar({
     [month, onMonthChange],
   );
 
-  const title = format(new Date(month.year, month.month - 1, 1), 'LLLL yyyy', { locale });
+  const monthName = format(new Date(month.year, month.month - 1, 1), 'LLLL yyyy', { locale });
+  const title = capitalTitle ? monthName.charAt(0).toUpperCase() + monthName.slice(1) : monthName;
   // 5 January 2026 is a Monday. Finnish names its weekdays in two letters ("ma"), English
   // in three ("Mon"); date-fns's three-letter Finnish forms are "maan." and so on.
-  const weekdayPattern = lang === 'fi' ? 'EEEEEE' : 'EEE';
   const weekdays = Array.from({ length: 7 }, (_, i) =>
     format(new Date(2026, 0, 5 + i), weekdayPattern, { locale }),
   );
 
   return (
-    <View testID={testID} {...pan.panHandlers}>
+    <View testID={testID} {...(swipe ? pan.panHandlers : null)}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -125,25 +141,34 @@ export function MonthCalendar({
         <View key={dayText(week[0])} style={styles.week}>
           {week.map((d) => {
             const marked = d.inMonth && Boolean(isMarked?.(d));
+            const on = Boolean(isSelected?.(d));
+            const greyed = !(d.inMonth && d.enabled);
             const id = dayText(d);
             return (
               <Pressable
                 key={id}
                 accessibilityRole="button"
                 accessibilityLabel={id}
+                accessibilityState={isSelected ? { selected: on } : undefined}
                 disabled={!d.enabled}
                 onPress={() => onDayPress?.(d)}
-                style={styles.cell}
-                testID={`day-${id}`}
+                style={isSelected ? styles.circleCell : styles.cell}
+                testID={`${dayTestIDPrefix}${id}`}
               >
-                {marked ? (
+                {isSelected ? (
+                  <View style={[styles.circle, on && styles.selected]}>
+                    <Text
+                      style={[styles.dayText, greyed && styles.greyText, on && styles.selectedText]}
+                    >
+                      {d.day}
+                    </Text>
+                  </View>
+                ) : marked ? (
                   <View style={styles.mark} testID={`mark-${id}`}>
                     <Text style={styles.markText}>{d.day}</Text>
                   </View>
                 ) : (
-                  <Text style={[styles.dayText, !(d.inMonth && d.enabled) && styles.greyText]}>
-                    {d.day}
-                  </Text>
+                  <Text style={[styles.dayText, greyed && styles.greyText]}>{d.day}</Text>
                 )}
               </Pressable>
             );
@@ -184,4 +209,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.white },
+  circleCell: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: Colors.peach },
+  selectedText: { color: Colors.white, fontFamily: FONT_BOLD },
 });

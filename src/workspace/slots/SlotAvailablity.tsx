@@ -255,7 +255,7 @@ export function SlotAvailablity() {
   });
 
   return (
-    <ScreenFrame title="available_sloata" testID="slot-availability">
+    <ScreenFrame title="available_sloata" testID="SlotAvailablity">
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color="pink" size="large" testID="slot-loading" />

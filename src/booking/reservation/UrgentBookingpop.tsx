@@ -1,39 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
 import { Providers } from '../../Api/Provider_Api';
 import { noReplyText, refusalText, statusHoldsOne } from '../../accounts/replies';
 import { AppButton } from '../../Common/AppButton';
 import { useTr } from '../../localization/i18n';
 import type { TranslationlistRESULT } from '../../models/TranslationlistModel';
-import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
 import { useSystemBack } from '../../shell/DoubleBackExit';
 import { closeWithResult } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
-import { ScreenFrame } from '../../shell/ScreenFrame';
-import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { Colors, FONT } from '../../shell/theme';
+import { PairListPage } from './PairList';
 import { filterPairs, pairChoice, sortPairs } from './reservationValues';
 
 type Pair = TranslationlistRESULT;
-
-function SearchIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={Colors.purple} strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5L21 21" stroke={Colors.purple} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 /**
  * The reservation form's language-pair picker: the catalogue sorted by target language with
@@ -41,7 +21,6 @@ function SearchIcon() {
  */
 export function UrgentBookingpop({ route }: ScreenProps<object | undefined>) {
   const t = useTr();
-  const { height } = useWindowDimensions();
   // The first load starts as the page opens.
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Pair[] | null>(null);
@@ -123,97 +102,29 @@ export function UrgentBookingpop({ route }: ScreenProps<object | undefined>) {
     );
   };
 
-  const rowHeight = Math.round(height / 14);
-  const gap = Math.round(height / 90);
-
   return (
-    <ScreenFrame bell banner bottomBar={1} testID="UrgentBookingpop">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.backRow}>
-          <BackArrowButton onPress={leave} testID="pairs-back" />
-        </View>
-        <View style={styles.search}>
-          <SearchIcon />
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={onSearch}
-            placeholder={t('Search Language')}
-            placeholderTextColor="#A59DB0"
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="pairs-search"
-          />
-        </View>
-        {loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.overlayPurple} testID="pairs-loading" />
-          </View>
-        ) : failure !== null ? (
+    <PairListPage
+      testID="UrgentBookingpop"
+      onBack={leave}
+      search={search}
+      onSearch={onSearch}
+      loading={loading}
+      failure={
+        failure === null ? null : (
           <View style={styles.failureBox}>
             <Text style={styles.failure}>{failure}</Text>
             <AppButton label={t('try_again')} look="filled" onPress={load} testID="pairs-retry" />
           </View>
-        ) : (
-          (shown ?? []).map((pair, index) => {
-            const on = index === selected;
-            return (
-              <Pressable
-                key={`${pair.trans_id ?? ''}-${index}`}
-                onPress={() => choose(pair, index)}
-                style={[
-                  styles.row,
-                  { height: rowHeight, marginBottom: gap },
-                  on ? styles.rowOn : null,
-                ]}
-                accessibilityRole="button"
-                testID={`pair-${index}`}
-              >
-                <Text style={[styles.rowText, on ? styles.rowTextOn : null]} testID="pair-text">
-                  {`${(pair.from_lang ?? '').toLowerCase()}-${(pair.to_lang ?? '').toLowerCase()}`}
-                </Text>
-              </Pressable>
-            );
-          })
-        )}
-      </ScrollView>
-    </ScreenFrame>
+        )
+      }
+      pairs={shown ?? []}
+      selected={selected}
+      onChoose={choose}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 36 },
-  backRow: { flexDirection: 'row', paddingTop: 12, paddingBottom: 10 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    marginBottom: 18,
-    backgroundColor: Colors.white,
-  },
-  searchInput: {
-    flex: 1,
-    fontFamily: FONT,
-    fontSize: 15,
-    color: '#2E2538',
-    paddingVertical: 12,
-    marginLeft: 8,
-  },
-  loading: { marginTop: 200, alignItems: 'center' },
   failureBox: { marginTop: 60, gap: 18 },
   failure: { fontFamily: FONT, fontSize: 15, color: Colors.purple, textAlign: 'center' },
-  row: {
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowOn: { backgroundColor: Colors.peach, borderColor: Colors.peach },
-  rowText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
-  rowTextOn: { color: Colors.white },
 });

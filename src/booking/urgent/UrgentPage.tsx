@@ -22,6 +22,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { pillStyles } from '../reservation/PairList';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
 
 export type UrgentPageParams = {
@@ -179,10 +180,14 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
         <Pressable
           accessibilityRole="button"
           onPress={submit}
-          style={[styles.submit, { height: height / 16 }, highlight.on ? styles.submitOn : null]}
+          style={[
+            pillStyles.pill,
+            { height: height / 16 },
+            highlight.on ? pillStyles.pillOn : null,
+          ]}
           testID="urgent-submit"
         >
-          <Text style={[styles.submitText, highlight.on ? styles.submitTextOn : null]}>
+          <Text style={[pillStyles.text, highlight.on ? pillStyles.textOn : null]}>
             {t(notification ? 'Send' : 'Book Now')}
           </Text>
         </Pressable>
@@ -254,15 +259,4 @@ const styles = StyleSheet.create({
   inputError: { borderColor: Colors.red },
   error: { color: Colors.red, fontFamily: FONT, fontSize: 12, marginTop: 4 },
   description: { marginBottom: 24 },
-  submit: {
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitOn: { backgroundColor: Colors.peach, borderColor: Colors.peach },
-  submitText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
-  submitTextOn: { color: Colors.white },
 });

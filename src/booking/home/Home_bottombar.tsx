@@ -1,21 +1,15 @@
-import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { readText, SessionKeys } from '../../accounts/SessionStore';
-import { CallBanner } from '../../jobs/calls/CallBanner';
 import { useTr } from '../../localization/i18n';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { push } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import {
-  BannerCarousel,
   CustomerServiceButton,
-  Greeting,
   HomeBody,
   HomeTile,
+  HomeTop,
   TileRow,
-  useBanners,
-  useHomeBackExit,
-  useStartupPermissions,
+  useHomeStart,
   workCalendarLines,
 } from './homeParts';
 
@@ -26,22 +20,15 @@ export function Home_bottombar() {
   const t = useTr();
   const { height } = useWindowDimensions();
   const frame = useFramedScreen();
-  useStartupPermissions();
-  const [user] = useState(() => ({
-    name: readText(SessionKeys.user_name),
-    lang: readText(SessionKeys.lang),
-  }));
-  const banners = useBanners('1', user.lang);
-  useHomeBackExit();
+  const user = useHomeStart('1');
+  const banners = user.banners;
 
   const tileWidth = height / 5;
   const tileHeight = height / 6;
   return (
     <ScreenFrame frame={frame} bell bottomBar={1} testID="Home_bottombar">
       <HomeBody banners={banners} spinnerStyle="top">
-        <CallBanner session={frame.callSession} role={frame.role} />
-        <Greeting name={user.name} />
-        <BannerCarousel banners={banners ?? []} />
+        <HomeTop session={frame.callSession} role={frame.role} name={user.name} banners={banners} />
         <TileRow>
           <HomeTile
             width={tileWidth}

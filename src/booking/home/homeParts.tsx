@@ -13,8 +13,10 @@ import {
   View,
 } from 'react-native';
 import { refusalText } from '../../accounts/replies';
+import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { _makingPhoneCall } from '../../Common/Bottom';
+import { CallBanner, type CallBannerProps } from '../../jobs/calls/CallBanner';
 import { askCallPermissions } from '../../jobs/calls/callPermissions';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
@@ -73,6 +75,37 @@ export function greetingText(hi: string, name: string | null): string {
   const plain = name === null || name === 'null' ? '' : name;
   if (plain === '') return hi;
   return `${hi}, ${plain.charAt(0).toUpperCase()}${plain.slice(1)}`;
+}
+
+/**
+ * What a home does as it opens, in this order: asks the start-up permissions, reads the
+ * stored name and language once, loads its banners and takes over the back key.
+ */
+export function useHomeStart(roleId: BannerRole) {
+  useStartupPermissions();
+  const [user] = useState(() => ({
+    name: readText(SessionKeys.user_name),
+    lang: readText(SessionKeys.lang),
+  }));
+  const banners = useBanners(roleId, user.lang);
+  useHomeBackExit();
+  return { ...user, banners };
+}
+
+/** The top of a home: the call bar, the greeting and the banners. */
+export function HomeTop({
+  session,
+  role,
+  name,
+  banners,
+}: CallBannerProps & { name: string | null; banners: readonly BannerEntry[] | null }) {
+  return (
+    <>
+      <CallBanner session={session} role={role} />
+      <Greeting name={name} />
+      <BannerCarousel banners={banners ?? []} />
+    </>
+  );
 }
 
 export function Greeting({ name }: { name: string | null }) {

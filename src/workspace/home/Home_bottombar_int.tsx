@@ -1,19 +1,13 @@
-import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { readText, SessionKeys } from '../../accounts/SessionStore';
 import {
-  BannerCarousel,
   CustomerServiceButton,
-  Greeting,
   HomeBody,
   HomeTile,
+  HomeTop,
   TileRow,
-  useBanners,
-  useHomeBackExit,
-  useStartupPermissions,
+  useHomeStart,
   workCalendarLines,
 } from '../../booking/home/homeParts';
-import { CallBanner } from '../../jobs/calls/CallBanner';
 import { useTr } from '../../localization/i18n';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { push } from '../../shell/navigation';
@@ -30,21 +24,14 @@ export function Home_bottombar_int() {
   const { height } = useWindowDimensions();
   // Unlike the other framed screens, this home reports a refused count request.
   const frame = useFramedScreen({ onCountRefused: (m) => showErrorToast(refusalText(m)) });
-  useStartupPermissions();
-  const [user] = useState(() => ({
-    name: readText(SessionKeys.user_name),
-    lang: readText(SessionKeys.lang),
-  }));
-  const banners = useBanners('2', user.lang);
-  useHomeBackExit();
+  const user = useHomeStart('2');
+  const banners = user.banners;
 
   const side = height / 5;
   return (
     <ScreenFrame frame={frame} bell bottomBar={1} testID="Home_bottombar_int">
       <HomeBody banners={banners} spinnerStyle="middle">
-        <CallBanner session={frame.callSession} role={frame.role} />
-        <Greeting name={user.name} />
-        <BannerCarousel banners={banners ?? []} />
+        <HomeTop session={frame.callSession} role={frame.role} name={user.name} banners={banners} />
         <AvailabilitySwitch />
         <TileRow>
           <HomeTile

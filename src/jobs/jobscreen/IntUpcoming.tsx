@@ -539,6 +539,38 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
 
   // --- Drawing -------------------------------------------------------------------------
 
+  // Buttons that more than one row offers; only their test ids tell the rows apart.
+  const approveButton = (testID: string) => (
+    <JobActionButton
+      key="approve"
+      label={t('Approve')}
+      look="green"
+      pressed={approveLook.on}
+      onPress={onApprove}
+      testID={testID}
+    />
+  );
+  const disapproveButton = (record: JobdetailsRESULT, testID: string) => (
+    <JobActionButton
+      key="disapprove"
+      label={t('Disapprove')}
+      look="grey"
+      pressed={disapproveLook.on}
+      onPress={() => onDisapprove(record)}
+      testID={testID}
+    />
+  );
+  const completeButton = (loadedJob: LoadedJob, testID: string) => (
+    <JobActionButton
+      key="complete"
+      label={t('Complete')}
+      look="green"
+      pressed={completeLook.on}
+      onPress={() => onComplete(loadedJob.record, loadedJob.span)}
+      testID={testID}
+    />
+  );
+
   const customerButton = (b: CustomerButton, loadedJob: LoadedJob) => {
     const { record } = loadedJob;
     switch (b) {
@@ -569,27 +601,9 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
           />
         );
       case 'approve':
-        return (
-          <JobActionButton
-            key={b}
-            label={t('Approve')}
-            look="green"
-            pressed={approveLook.on}
-            onPress={onApprove}
-            testID="customer-approve"
-          />
-        );
+        return approveButton('customer-approve');
       case 'disapprove':
-        return (
-          <JobActionButton
-            key={b}
-            label={t('Disapprove')}
-            look="grey"
-            pressed={disapproveLook.on}
-            onPress={() => onDisapprove(record)}
-            testID="customer-disapprove"
-          />
-        );
+        return disapproveButton(record, 'customer-disapprove');
       case 'rate':
         return (
           <JobActionButton
@@ -618,38 +632,11 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
           />
         );
       case 'approve':
-        return (
-          <JobActionButton
-            key={b}
-            label={t('Approve')}
-            look="green"
-            pressed={approveLook.on}
-            onPress={onApprove}
-            testID="kind-approve"
-          />
-        );
+        return approveButton('kind-approve');
       case 'disapprove':
-        return (
-          <JobActionButton
-            key={b}
-            label={t('Disapprove')}
-            look="grey"
-            pressed={disapproveLook.on}
-            onPress={() => onDisapprove(record)}
-            testID="kind-disapprove"
-          />
-        );
+        return disapproveButton(record, 'kind-disapprove');
       case 'complete':
-        return (
-          <JobActionButton
-            key={b}
-            label={t('Complete')}
-            look="green"
-            pressed={completeLook.on}
-            onPress={() => onComplete(record, loadedJob.span)}
-            testID="kind-complete"
-          />
-        );
+        return completeButton(loadedJob, 'kind-complete');
       case 'timeApprove':
         return (
           <JobActionButton
@@ -704,16 +691,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
           testID="interpreter-accept"
         />
       );
-    if (which === 'complete')
-      return (
-        <JobActionButton
-          label={t('Complete')}
-          look="green"
-          pressed={completeLook.on}
-          onPress={() => onComplete(record, loadedJob.span)}
-          testID="interpreter-complete"
-        />
-      );
+    if (which === 'complete') return completeButton(loadedJob, 'interpreter-complete');
     return null;
   };
 

@@ -1,9 +1,38 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { AppButton } from '../../Common/AppButton';
 import { DialogCard } from '../../shell/DialogCard';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { JobActionButton } from './JobButtons';
+
+/** The card all the job screen's dialogs stand in: a title on top, a tap outside closes it. */
+function JobDialog({
+  testID,
+  outsideTestID,
+  onClose,
+  title,
+  children,
+}: {
+  testID: string;
+  outsideTestID: string;
+  onClose(): void;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <DialogCard
+      testID={testID}
+      outsideTestID={outsideTestID}
+      onOutside={onClose}
+      style={StyleSheet.absoluteFill}
+      cardStyle={styles.card}
+    >
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </DialogCard>
+  );
+}
 
 /** What the confirmation dialog's Yes does. */
 export type CancelDialogPurpose = 'cancel' | 'disapprove' | 'refuseCallTime';
@@ -25,14 +54,12 @@ export function CancelDialog({
 }) {
   const t = useTr();
   return (
-    <DialogCard
+    <JobDialog
       testID="cancel-dialog"
       outsideTestID="cancel-dialog-outside"
-      onOutside={onBack}
-      style={StyleSheet.absoluteFill}
-      cardStyle={styles.card}
+      onClose={onBack}
+      title={t('Are you sure you want to1')}
     >
-      <Text style={styles.title}>{t('Are you sure you want to1')}</Text>
       {note ? (
         <Text style={styles.note} testID="cancel-dialog-note">
           {t(note)}
@@ -51,7 +78,7 @@ export function CancelDialog({
       <AppButton label={t('Yes')} look="filled" onPress={onYes} testID="cancel-dialog-yes" />
       <View style={styles.gap} />
       <AppButton label={t('Back')} look="outline" onPress={onBack} testID="cancel-dialog-back" />
-    </DialogCard>
+    </JobDialog>
   );
 }
 
@@ -106,14 +133,12 @@ export function WorkedTimeDialog({
     </View>
   );
   return (
-    <DialogCard
+    <JobDialog
       testID="worked-time-dialog"
       outsideTestID="worked-time-outside"
-      onOutside={onClose}
-      style={StyleSheet.absoluteFill}
-      cardStyle={styles.card}
+      onClose={onClose}
+      title={t('Please enter the time')}
     >
-      <Text style={styles.title}>{t('Please enter the time')}</Text>
       <View style={styles.timeRow}>
         {field(hours, onHours, 'HH', checks.hours, 'worked-hours')}
         <View style={styles.gap} />
@@ -126,7 +151,7 @@ export function WorkedTimeDialog({
         onPress={onComplete}
         testID="worked-time-complete"
       />
-    </DialogCard>
+    </JobDialog>
   );
 }
 
@@ -146,14 +171,12 @@ export function CallChoiceDialog({
 }) {
   const t = useTr();
   return (
-    <DialogCard
+    <JobDialog
       testID="call-choice-dialog"
       outsideTestID="call-choice-outside"
-      onOutside={onClose}
-      style={StyleSheet.absoluteFill}
-      cardStyle={styles.card}
+      onClose={onClose}
+      title={t('Choose Option')}
     >
-      <Text style={styles.title}>{t('Choose Option')}</Text>
       <AppButton
         label={t('Direct Audio Call')}
         look="outline"
@@ -169,7 +192,7 @@ export function CallChoiceDialog({
         onPress={onInApp}
         testID="call-choice-inapp"
       />
-    </DialogCard>
+    </JobDialog>
   );
 }
 
@@ -185,17 +208,15 @@ export function ExtraTimeDialog({
 }) {
   const t = useTr();
   return (
-    <DialogCard
+    <JobDialog
       testID="extra-time-dialog"
       outsideTestID="extra-time-outside"
-      onOutside={onClose}
-      style={StyleSheet.absoluteFill}
-      cardStyle={styles.card}
+      onClose={onClose}
+      title={`${t('You have')} ${word}`}
     >
-      <Text style={styles.title}>{`${t('You have')} ${word}`}</Text>
       <Text style={styles.line}>{t('extra time request.')}</Text>
       <AppButton label={t('Ok')} look="filled" onPress={onOk} testID="extra-time-ok" />
-    </DialogCard>
+    </JobDialog>
   );
 }
 

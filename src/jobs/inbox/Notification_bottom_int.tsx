@@ -6,6 +6,7 @@ import { jobStatusActionForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import type { RESULT as Notice } from '../../models/InterpreternotificationModel';
+import type { SuccessModel } from '../../models/SuccessModel';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn, redact } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
@@ -159,10 +160,29 @@ export function Notification_bottom_int() {
     }
   };
 
-  const acceptOrCancelExtraTimeRequest = async (notice: Notice, timeStatus: string) => {
-    const extra = splitExtraTime(notice.extra_time);
+  // An answer to an extra-time request ends alike for both kinds: the service's word is
+  // shown and an accepted answer reloads the emptied list.
+  const sendExtraTimeAnswer = async (
+    endpoint: string,
+    send: () => Promise<Pick<SuccessModel, 'STATUS' | 'MESSAGE'>>,
+  ) => {
     try {
-      const reply = await new Providers().updaterequestExtraTime({
+      const reply = await send();
+      LoadingOverlay.hide();
+      if (!open.current) return;
+      showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
+      if (reply.STATUS === 1) reloadEmptied();
+    } catch (e) {
+      debugWarn(`${endpoint} failed`, failureText(e));
+      LoadingOverlay.hide();
+      if (open.current) showErrorToast(noReplyText());
+    }
+  };
+
+  const acceptOrCancelExtraTimeRequest = (notice: Notice, timeStatus: string) => {
+    const extra = splitExtraTime(notice.extra_time);
+    return sendExtraTimeAnswer('update_extra_time', () =>
+      new Providers().updaterequestExtraTime({
         job_id: textOf(notice.job_id),
         user_id: session.userid,
         time_status: timeStatus,
@@ -170,37 +190,20 @@ export function Notification_bottom_int() {
         extra_minutes: extra.minutes,
         notify_id: textOf(notice.notify_id),
         app_lang: session.lang,
-      });
-      LoadingOverlay.hide();
-      if (!open.current) return;
-      showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
-      if (reply.STATUS === 1) reloadEmptied();
-    } catch (e) {
-      debugWarn('update_extra_time failed', failureText(e));
-      LoadingOverlay.hide();
-      if (open.current) showErrorToast(noReplyText());
-    }
+      }),
+    );
   };
 
-  const extratimerequestupdate = async (notice: Notice, approve: boolean) => {
-    try {
-      const reply = await new Providers().extracalltimeupdate({
+  const extratimerequestupdate = (notice: Notice, approve: boolean) =>
+    sendExtraTimeAnswer('extra_call_time_update', () =>
+      new Providers().extracalltimeupdate({
         job_id: textOf(notice.job_id),
         time: callTimeOf(notice.audio_call_time),
         type: approve ? 'accpect' : 'cancel',
         notify_id: textOf(notice.notify_id),
         app_lang: session.lang,
-      });
-      LoadingOverlay.hide();
-      if (!open.current) return;
-      showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
-      if (reply.STATUS === 1) reloadEmptied();
-    } catch (e) {
-      debugWarn('extra_call_time_update failed', failureText(e));
-      LoadingOverlay.hide();
-      if (open.current) showErrorToast(noReplyText());
-    }
-  };
+      }),
+    );
 
   const flashRow = (setRow: (i: number) => void, index: number) => {
     setRow(index);

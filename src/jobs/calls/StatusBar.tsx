@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
@@ -13,6 +13,30 @@ import { MicIcon, SpeakerIcon } from './callIcons';
 import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
 import { clearCalling } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
+
+function RoundSwitch({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.round}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /**
  * The call controls: mute, hang up, speaker. Hanging up tells the service, goes to the home
@@ -36,26 +60,24 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
     }
   }, []);
 
-  const toggleMute = () => {
-    const next = !muted;
-    setMuted(next);
+  // The screen shows the new state even when the engine refuses it.
+  const flip = (
+    next: boolean,
+    show: (on: boolean) => void,
+    tell: (e: CallEngine, on: boolean) => void,
+    what: string,
+  ) => {
+    show(next);
     try {
-      engine.current?.muteLocalAudio(next);
+      if (engine.current) tell(engine.current, next);
     } catch (e) {
-      debugWarn(`mute failed: ${String(e)}`);
+      debugWarn(`${what} failed: ${String(e)}`);
     }
   };
-
+  const toggleMute = () => flip(!muted, setMuted, (e, on) => e.muteLocalAudio(on), 'mute');
   // The speaker switch, named after the button it once was.
-  const toggleCamera = () => {
-    const next = !speakerOn;
-    setSpeakerOn(next);
-    try {
-      engine.current?.setSpeakerphone(next);
-    } catch (e) {
-      debugWarn(`speaker switch failed: ${String(e)}`);
-    }
-  };
+  const toggleCamera = () =>
+    flip(!speakerOn, setSpeakerOn, (e, on) => e.setSpeakerphone(on), 'speaker switch');
 
   const sendRequestforvideocall = async () => {
     try {
@@ -101,27 +123,19 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
   return (
     <View style={styles.row} testID="call-controls">
       <View style={{ width: width / 4.5 }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={muted ? 'unmute' : 'mute'}
-        onPress={toggleMute}
-        style={styles.round}
-        testID="mute"
-      >
+      <RoundSwitch label={muted ? 'unmute' : 'mute'} onPress={toggleMute} testID="mute">
         <MicIcon muted={muted} />
-      </Pressable>
+      </RoundSwitch>
       <View style={styles.gap} />
       <RoundCallButton kind="hangup" label="hang up" testID="hangup" onPress={hangUp} />
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={speakerOn ? 'speaker off' : 'speaker on'}
+      <RoundSwitch
+        label={speakerOn ? 'speaker off' : 'speaker on'}
         onPress={toggleCamera}
-        style={styles.round}
         testID="speaker"
       >
         <SpeakerIcon on={speakerOn} />
-      </Pressable>
+      </RoundSwitch>
     </View>
   );
 }

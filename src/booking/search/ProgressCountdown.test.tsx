@@ -169,6 +169,25 @@ test('a refused time-out keeps the countdown at zero, and back then clears the s
   expect(stack()).toEqual([{ name: 'Home_bottombar', kind: 'page', params: {} }]);
 });
 
+test('a search already accepted reports no time-out when its countdown is in front again', async () => {
+  const back = captureSystemBack();
+  const s = service({ status: '1' });
+  await open(3, s);
+  await advance(1000);
+  expect(stackNames().at(-1)).toBe('Notificationsuccess');
+  await advance(4000);
+  // Leaving the outcome screen by a swipe or the browser's back uncovers the countdown.
+  await act(async () => goBack());
+  await advance(10);
+  expect(s.requestsTo('update_job')).toHaveLength(0);
+  expect(toasts()).toEqual([]);
+  expect(stackNames()).toEqual(['Home_bottombar', 'ProgressCountdown']);
+
+  back();
+  await advance(10);
+  expect(stack()).toEqual([{ name: 'Home_bottombar', kind: 'page', params: {} }]);
+});
+
 test('time that runs out under another screen is acted on when the countdown is in front again', async () => {
   const s = await open(3, service());
   await act(async () => push('instant', 'Notification_bottom_int'));

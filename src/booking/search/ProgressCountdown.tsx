@@ -145,6 +145,8 @@ export function ProgressCountdown({ route }: ScreenProps<ProgressCountdownParams
   useEffect(() => {
     if (!timeUp || !focused || ended.current) return;
     ended.current = true;
+    // An interpreter has taken the job: the service must not hear that nobody was found.
+    if (outcomeOpened.current) return;
     const Canceljob = async () => {
       try {
         const reply = await new Providers().upadtebookjob(

@@ -5,23 +5,9 @@ import type { FormFields } from '../../Api/formEncoding';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { MONTH_KEYS } from '../reports/reportRows';
 import { useBalanceList, type BalanceRequest } from './balance';
 import { BalanceRows, TotalRow } from './BalanceRows';
-
-export const MONTH_KEYS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The translated name of month 1 to 12; "Invalid Month" for any other number. */
 export function getMonthName(number: number): string {

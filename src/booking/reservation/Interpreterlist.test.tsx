@@ -193,6 +193,16 @@ describe('the profile sheet', () => {
     expect(screen.getByTestId('interpreter-0').props.accessibilityState.selected).toBe(false);
   });
 
+  it.each([
+    ['fi', 'Lääketiede'],
+    ['en', 'Medical'],
+    [null, 'Medical'],
+  ])('with the stored language %s names the expertise %s', async (lang, title) => {
+    await open(undefined, {}, lang);
+    await openSheet(0);
+    expect(screen.getByTestId('profile-card-topics')).toHaveTextContent(title);
+  });
+
   it('for a rating of "0" shows no number and five empty stars; back closes only the sheet', async () => {
     const back = captureSystemBack();
     await open();

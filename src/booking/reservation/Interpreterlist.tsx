@@ -7,7 +7,7 @@ import {
   ProfileInterpreterSheet,
   ProfilePhoto,
 } from '../../accounts/ProfileInterpreterDetail';
-import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
+import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
 import { noReplyText, refusalText, statusHoldsOne } from '../../accounts/replies';
 import { useTr } from '../../localization/i18n';
 import type { InterpreterData } from '../../models/InterpraterModel';
@@ -84,7 +84,9 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
   const [whoEver, setWhoEver] = useState(false);
   const [chosen, setChosen] = useState<Chosen>(NOBODY);
   const [sheet, setSheet] = useState<InterpreterData | null>(null);
-  const [lang] = useState(() => storedLang());
+  // The request falls back to Finnish; the sheet's topic titles are Finnish only for "fi".
+  const [storedLanguage] = useState(() => readText(SessionKeys.lang));
+  const lang = storedLanguage ?? 'fi';
 
   // getDataFromSession, then getinterPreterList
   useEffect(() => {
@@ -227,7 +229,7 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
           <InterpreterlistDetail
             record={sheet}
             languages={workingLanguages(sheet)}
-            lang={lang}
+            lang={storedLanguage ?? ''}
             onClose={() => setSheet(null)}
           />
         </ProfileInterpreterSheet>

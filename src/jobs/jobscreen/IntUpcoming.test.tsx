@@ -223,6 +223,8 @@ describe('the card', () => {
     ['Läsnäolotulkkaus', 'Face to Face', Colors.green],
     ['Puhelintulkkaus', 'Phone', undefined],
     ['Etätulkkaus', 'Etätulkkaus', undefined],
+    // A word that happens to be a translation key still shows as the service sent it.
+    ['Video', 'Video', undefined],
   ])('shows the mode %s as %s', async (mode, shown, colour) => {
     await open({}, { jobdoneby: mode });
     const value = screen.getByTestId('job-mode-value');

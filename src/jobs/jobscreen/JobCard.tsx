@@ -4,11 +4,11 @@ import type { JobdetailsRESULT } from '../../models/JobdetailsModel';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { JobDetailKind, JobStatusWord } from '../jobCodes';
 
-/** How the job is done, as its key: the service's Finnish mode names are shown translated. */
-export function jobModeKey(jobdoneby: string): string {
+/** The key of how the job is done, for the service's two Finnish mode names; null for others. */
+export function jobModeKey(jobdoneby: string): string | null {
   if (jobdoneby === 'Puhelintulkkaus') return 'Audio';
   if (jobdoneby === 'Läsnäolotulkkaus') return 'Video1';
-  return jobdoneby;
+  return null;
 }
 
 /** The label of the other party: the customer sees the interpreter, once there is one. */
@@ -58,7 +58,7 @@ export function JobCard({
   const starts = job.starts_on ?? '';
   const ends = job.ends_on ?? '';
   const mode = job.jobdoneby;
-  const modeKey = present(mode) ? jobModeKey(mode) : '';
+  const modeKey = present(mode) ? jobModeKey(mode) : null;
   return (
     <View style={styles.card} testID="job-card">
       <Row label={t('Date:')} value={starts.substring(0, 11)} testID="job-date" />
@@ -90,7 +90,8 @@ export function JobCard({
       {present(mode) ? (
         <Row
           label={`${t('Job Done')}:`}
-          value={t(modeKey)}
+          // Any other mode is the service's own word, shown as it came, never looked up.
+          value={modeKey ? t(modeKey) : mode}
           valueStyle={modeKey === 'Video1' ? styles.onSite : undefined}
           testID="job-mode"
         />

@@ -130,9 +130,10 @@ export function Notification_bottom_int() {
     try {
       const reply = await new Providers().upadtebookjob(fields);
       LoadingOverlay.hide();
-      if (!open.current) return;
+      // The service's word is shown even when the inbox was left while the answer ran: the
+      // answer was given, and the user must learn whether it took.
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
-      if (reply.STATUS !== 1) return;
+      if (!open.current || reply.STATUS !== 1) return;
       if (typeof reply.MESSAGE === 'string' && ALREADY_TAKEN.includes(reply.MESSAGE)) {
         setOfferTaken('1');
         return;
@@ -156,7 +157,7 @@ export function Notification_bottom_int() {
     } catch (e) {
       debugWarn('update_job failed', failureText(e));
       LoadingOverlay.hide();
-      if (open.current) showErrorToast(noReplyText());
+      showErrorToast(noReplyText());
     }
   };
 
@@ -169,13 +170,12 @@ export function Notification_bottom_int() {
     try {
       const reply = await send();
       LoadingOverlay.hide();
-      if (!open.current) return;
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
-      if (reply.STATUS === 1) reloadEmptied();
+      if (open.current && reply.STATUS === 1) reloadEmptied();
     } catch (e) {
       debugWarn(`${endpoint} failed`, failureText(e));
       LoadingOverlay.hide();
-      if (open.current) showErrorToast(noReplyText());
+      showErrorToast(noReplyText());
     }
   };
 

@@ -257,3 +257,19 @@ test('closing the inbox while an answer runs takes its overlay along', async () 
   expect(stackNames()).toEqual(['Home_bottombar_int']);
   expect(LoadingOverlay.isShown()).toBe(false);
 });
+
+test.each([
+  ['an accepted offer', 'update_job', 'notice-0-accept', 'job_offered'],
+  ['an accepted extra time', 'update_extra_time', 'notice-0-accept', 'extra_time'],
+])('%s still tells its reply after the inbox was left', async (_n, endpoint, button, type) => {
+  const service = await open([notice(type)]);
+  let answer: (v: unknown) => void = () => {};
+  service.reply(endpoint, () => new Promise((resolve) => (answer = resolve)));
+  await tap(button);
+  act(() => void goBack());
+  await act(async () => answer({ STATUS: 1, MESSAGE: 'Toimeksianto hyväksytty' }));
+  expect(toasts()).toEqual([{ text: 'Toimeksianto hyväksytty', color: Colors.red }]);
+  // The inbox is gone: no outcome opens over the screen the user went back to.
+  expect(stackNames()).toEqual(['Home_bottombar_int']);
+  expect(loads(service)).toBe(1);
+});

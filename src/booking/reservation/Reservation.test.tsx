@@ -193,6 +193,22 @@ describe('the form', () => {
     expect(screen.getByTestId('field-date').props.children).toBe('');
   });
 
+  it('draws only the weeks that hold a day of the month', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('open-date'));
+    // February 2027 runs from a Monday to a Sunday: four weeks, no greyed week after it.
+    for (let i = 0; i < 8; i++) fireEvent.press(screen.getByTestId('calendar-forward'));
+    expect(screen.getByTestId('day-2027-02-01')).toBeTruthy();
+    expect(screen.getByTestId('day-2027-02-28')).toBeTruthy();
+    expect(screen.queryByTestId('day-2027-01-31')).toBeNull();
+    expect(screen.queryByTestId('day-2027-03-01')).toBeNull();
+    // March 2027 begins on a Monday and needs a fifth week for its last three days.
+    fireEvent.press(screen.getByTestId('calendar-forward'));
+    expect(screen.getByTestId('day-2027-03-31')).toBeTruthy();
+    expect(screen.getByTestId('day-2027-04-04')).toBeTruthy();
+    expect(screen.queryByTestId('day-2027-04-05')).toBeNull();
+  });
+
   it('asks for each missing choice in order', async () => {
     await open();
     chooseDay(TOMORROW);

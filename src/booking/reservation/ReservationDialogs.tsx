@@ -37,9 +37,9 @@ export function monthGrid(y: number, m: number): { day: Day; inMonth: boolean }[
     const at = new Date(y, m - 1, 1 - lead + i);
     cells.push({ day: dayOf(at), inMonth: at.getMonth() === m - 1 });
   }
-  // A month that fits in five weeks leaves the sixth one out.
-  const lastRow = cells.slice(35);
-  return lastRow.every((c) => !c.inMonth) ? cells.slice(0, 35) : cells;
+  // Only the weeks that hold a day of the month: February from a Monday fills four.
+  const weeks = [0, 7, 14, 21, 28, 35].map((i) => cells.slice(i, i + 7));
+  return weeks.filter((week) => week.some((c) => c.inMonth)).flat();
 }
 
 function Arrow({ back }: { back?: boolean }) {

@@ -188,6 +188,21 @@ test('a search already accepted reports no time-out when its countdown is in fro
   expect(stack()).toEqual([{ name: 'Home_bottombar', kind: 'page', params: {} }]);
 });
 
+test('an acceptance that overtakes the time-out reply keeps the outcome screen in front', async () => {
+  const s = service();
+  let confirm: (v: unknown) => void = () => {};
+  s.reply('update_job', () => new Promise((resolve) => (confirm = resolve)));
+  await open(1, s);
+  await advance(1100);
+  expect(s.requestsTo('update_job')).toHaveLength(1);
+  await act(async () =>
+    BroadcastBus.publish(BroadcastKeys.acceptbookingbyinterpretor, { job_id: '41' }),
+  );
+  await act(async () => confirm({ STATUS: 1, MESSAGE: 'done' }));
+  await advance(10);
+  expect(stackNames()).toEqual(['Home_bottombar', 'ProgressCountdown', 'Notificationsuccess']);
+});
+
 test('time that runs out under another screen is acted on when the countdown is in front again', async () => {
   const s = await open(3, service());
   await act(async () => push('instant', 'Notification_bottom_int'));

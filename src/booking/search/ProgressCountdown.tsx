@@ -152,7 +152,9 @@ export function ProgressCountdown({ route }: ScreenProps<ProgressCountdownParams
         const reply = await new Providers().upadtebookjob(
           noInterpreterForm({ user_id: session.userid, job_id: jobId, app_lang: session.lang }),
         );
-        if (alive.current && reply.STATUS === 1) push('page', 'FailureScreen');
+        // An acceptance that overtook this reply keeps its outcome screen in front.
+        if (alive.current && reply.STATUS === 1 && !outcomeOpened.current)
+          push('page', 'FailureScreen');
       } catch (error) {
         // The toast has been shown; the ring stays at zero and back leads home.
         debugWarn(`update_job (no interpreter) failed: ${String(error)}`);

@@ -6,7 +6,7 @@ import { setLocale, tr } from '../../localization/i18n';
 import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { push } from '../../shell/navigation';
+import { push, resetTo } from '../../shell/navigation';
 import { Colors } from '../../shell/theme';
 import { PrebookConfirm } from './PrebookConfirm';
 
@@ -154,4 +154,16 @@ test('the back arrow opens the job again on top of the form', async () => {
       },
     },
   ]);
+});
+
+test('a completion answered after the form was taken away opens no outcome', async () => {
+  const service = await open();
+  let answer: (v: unknown) => void = () => {};
+  service.reply('update_job', () => new Promise((resolve) => (answer = resolve)));
+  await act(async () => fireEvent.press(screen.getByTestId('completion-complete')));
+  await act(async () => resetTo('page', 'Home_bottombar_int'));
+  await act(async () => answer({ STATUS: 1, MESSAGE: 'Merkitty suoritetuksi' }));
+  expect(stackNames()).toEqual(['Home_bottombar_int']);
+  expect(LoadingOverlay.isShown()).toBe(false);
+  expect(toasts()).toEqual([{ text: 'Merkitty suoritetuksi', color: Colors.red }]);
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -49,7 +49,15 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
   const typedMinutes = useRef<string | null>(null);
   const pending = useRef<string | null>(null);
   const running = useRef(false);
+  const mounted = useRef(true);
   const { on: pressed, flash } = useHighlight();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // The completion is not left behind half-sent: back waits while it runs.
   useSystemBack(() => {
@@ -77,7 +85,8 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
     try {
       const reply = await new Providers().upadtebookjob(fields);
       LoadingOverlay.hide();
-      if (reply.STATUS === 1) {
+      // A form that was taken away meanwhile opens nothing over whatever replaced it.
+      if (reply.STATUS === 1 && mounted.current) {
         push('page', 'Notificationsuccess', { word: OutcomeWord.Complete, jobId: '', carried: '' });
       }
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);

@@ -5,7 +5,7 @@ import { renderStack, stack, stackNames } from '../../Common/testing';
 import { setLocale, tr } from '../../localization/i18n';
 import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
-import { push } from '../../shell/navigation';
+import { goBack, push } from '../../shell/navigation';
 import { Colors } from '../../shell/theme';
 import { ReviewAndratingScreen } from './ReviewAndratingScreen';
 
@@ -109,5 +109,17 @@ test('a submit before the interpreter is known sends nothing and loads the job a
 test('the back arrow returns to the screen beneath', async () => {
   await open();
   fireEvent.press(screen.getByTestId('rating-back'));
+  expect(stackNames()).toEqual(['Notificationsuccess']);
+});
+
+test('a rating answered after the user went back tells it and leaves the screens as they are', async () => {
+  const service = await open();
+  let answer: (v: unknown) => void = () => {};
+  service.reply('rate', () => new Promise((resolve) => (answer = resolve)));
+  await screen.findByText('suomi - englanti');
+  await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
+  act(() => void goBack());
+  await act(async () => answer({ STATUS: 1, MESSAGE: 'Kiitos arvostelusta' }));
+  expect(toasts()).toEqual([{ text: 'Kiitos arvostelusta', color: Colors.red }]);
   expect(stackNames()).toEqual(['Notificationsuccess']);
 });

@@ -109,7 +109,8 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
         app_lang: session.lang,
       });
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
-      if (reply.STATUS === 1) resetTo('page', 'ThankuReviewScreen');
+      // Left while the rating was on its way: the toast tells it, the user's screens stay.
+      if (reply.STATUS === 1 && mounted.current) resetTo('page', 'ThankuReviewScreen');
     } catch (e) {
       debugWarn('rate failed', e instanceof Error ? e.message : String(e));
       if (mounted.current) showErrorToast(noReplyText());

@@ -101,7 +101,16 @@ it('asks for the jobs of its day and status 500 ms after opening and lists them'
 });
 
 describe('status chips', () => {
-  const words = ['posted', 'cancelled', 'accepted', 'completed', 'approved', 'Closed', 'canceled'];
+  const words = [
+    'posted',
+    'cancelled',
+    'accepted',
+    'completed',
+    'approved',
+    'Closed',
+    'canceled',
+    'toString',
+  ];
   const cases: [Name, string, string, string][] = [
     ['Previousjoblist', 'posted', 'Posted', Colors.white],
     ['Previousjoblist', 'cancelled', 'Cancelled', '#A8A8A8'],
@@ -110,6 +119,8 @@ describe('status chips', () => {
     ['Previousjoblist', 'approved', 'Approved', '#9780BA'],
     ['Previousjoblist', 'Closed', 'Closed', '#E56902'],
     ['Previousjoblist', 'canceled', 'Closed', Colors.purple],
+    // A word that names an object property is still just another word.
+    ['Previousjoblist', 'toString', 'Closed', Colors.purple],
     ['BookingjobkistUpcoming', 'completed', 'Completed', '#B2A715'],
     ['BookingjobkistUpcoming', 'approved', 'Closed', Colors.purple],
     ['BookingjobkistUpcoming', 'Closed', 'Closed', '#E56902'],

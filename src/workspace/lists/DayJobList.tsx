@@ -57,6 +57,13 @@ const CUSTOMER_CHIPS: Record<string, Chip> = {
   Closed: INTERPRETER_CHIPS.Closed,
 };
 
+/** The chip of a status word; a word the table does not hold, or none, gets the closed chip. */
+function chipOf(chips: Record<string, Chip>, word: string | undefined): Chip {
+  return word !== undefined && Object.prototype.hasOwnProperty.call(chips, word)
+    ? chips[word]
+    : closedChip;
+}
+
 export interface DayJobListProps {
   /** The day, "yyyy-MM-dd". */
   date: string;
@@ -185,7 +192,7 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
             <ScrollView contentContainerStyle={styles.rows} testID="day-list-rows">
               {(jobs ?? []).map((job, index) => {
                 const on = index === selected;
-                const chip = chips[job.job_status ?? ''] ?? closedChip;
+                const chip = chipOf(chips, job.job_status);
                 const label = chip.key ? t(chip.key) : 'Closed';
                 const time = job.starts_on ? job.starts_on : (job.datetime ?? '');
                 const labelColor =

@@ -75,7 +75,7 @@ async function open(
   if (job) service.reply('job_detail', { STATUS: 1, MESSAGE: 'ok', RESULT: [{ ...JOB, ...job }] });
   renderStack('Previousjoblist', { IntUpcoming });
   await act(async () => {});
-  act(() => {
+  await act(async () => {
     returned = pushForResult('page', 'IntUpcoming', { ...ARGS, ...args });
   });
   if (job) await screen.findByTestId('job-card');

@@ -43,13 +43,20 @@ afterEach(() => jest.useRealTimers());
 const engines = () => callEngines() as FakeCallEngineFactory;
 const device = () => system() as FakeSystem;
 
-async function open(role: string, params: object = CALLEE_SIDE): Promise<FakeService> {
+// Opens the call screen over the job screen; it may already have closed when this returns.
+async function openOver(role: string, params: object): Promise<FakeService> {
   writeText(SessionKeys.role_name, role);
   const service = fakeService();
   service.reply('total_notification', { STATUS: 1, MESSAGE: 'ok', COUNT: 0 });
   renderStack('IntUpcoming', { CallPage, CallEndedDialog });
   await act(async () => {});
   act(() => push('page', 'CallPage', params as never));
+  await act(async () => {});
+  return service;
+}
+
+async function open(role: string, params: object = CALLEE_SIDE): Promise<FakeService> {
+  const service = await openOver(role, params);
   await screen.findByTestId('CallPage');
   await act(async () => {});
   return service;
@@ -242,6 +249,25 @@ describe('the other party hangs up', () => {
     await open('employee');
     expect(stackNames()).toEqual(['IntUpcoming', 'CallPage']);
   });
+
+  it.each([
+    ['a new call on the job stays open', CALLEE_SIDE, ['IntUpcoming', 'CallPage']],
+    [
+      'reopened from the banner, it closes',
+      { ...CALLEE_SIDE, callStatus: 'true' },
+      ['IntUpcoming'],
+    ],
+  ])(
+    'on android, after an end of the job that no call screen heard, %s',
+    async (_c, params, left) => {
+      // The call screen had been left with the back key when the other party hung up.
+      device().os = 'android';
+      BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' });
+      await openOver('employee', params);
+      await act(async () => {});
+      expect(stackNames()).toEqual(left);
+    },
+  );
 
   it('the engine leaving the channel by itself closes the call screen', async () => {
     await open('employee');

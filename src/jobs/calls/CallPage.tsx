@@ -28,7 +28,11 @@ export function CallPage({ route }: ScreenProps<CallerParams>) {
     <ScreenFrame frame={frame} bell testID="CallPage">
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <VideoCall channelName={channelName} userName={String(params.userName)} />
+          <VideoCall
+            channelName={channelName}
+            userName={String(params.userName)}
+            newCall={typeof params.callStatus === 'boolean'}
+          />
         </ScrollView>
         <View style={styles.controls}>
           <StatusBar channelName={channelName} calltype={String(params.callType)} />

@@ -15,6 +15,7 @@ import { replace } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { PersonDisc } from './callIcons';
+import { dropEarlierCallEvents } from './callParts';
 import { callToken, timevaluesession } from './callState';
 import { CallTimerDisplay } from './CallTimerDisplay';
 
@@ -42,7 +43,16 @@ async function askMicAndCamera(): Promise<void> {
  * token the service issued (uid 0), shows the other party and the call time, and leaves the
  * channel when it closes.
  */
-export function VideoCall({ channelName, userName }: { channelName: string; userName: string }) {
+export function VideoCall({
+  channelName,
+  userName,
+  newCall = false,
+}: {
+  channelName: string;
+  userName: string;
+  /** Opened as the call connects, not reopened from the stored session. */
+  newCall?: boolean;
+}) {
   const t = useTr();
   const navigation = useNavigation();
   const routeKey = useRoute().key;
@@ -103,6 +113,8 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
     };
     void initialize();
 
+    // A call that is only now connecting has not ended: a held end of this job is an earlier call's.
+    if (newCall) dropEarlierCallEvents([BroadcastKeys.endcall], channelName);
     // Push handling has already removed the call and shows its own end-of-call dialog.
     listenForJob(BroadcastKeys.endcall, owner, channelName, () => {
       if (system().os === 'android') closeCallScreen();
@@ -124,7 +136,7 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
         }
       }
     };
-  }, [channelName, navigation, routeKey]);
+  }, [channelName, navigation, routeKey, newCall]);
 
   return (
     <View style={styles.column}>

@@ -29,12 +29,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(params: object = FROM_JOB): Promise<FakeService> {
+// Opens the screen over the job screen; it may already have moved on when this returns.
+async function openOver(params: object): Promise<FakeService> {
   const service = fakeService();
   service.reply('total_notification', { STATUS: 1, MESSAGE: 'ok', COUNT: 2 });
   renderStack('IntUpcoming', { callWaitingScreen: CallWaitingScreen });
   await act(async () => {});
   act(() => push('page', 'callWaitingScreen', params as never));
+  await act(async () => {});
+  return service;
+}
+
+async function open(params: object = FROM_JOB): Promise<FakeService> {
+  const service = await openOver(params);
   await screen.findByTestId('callWaitingScreen');
   await act(async () => {});
   return service;
@@ -146,6 +153,23 @@ describe('the interpreter answers', () => {
     BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '76', call_status: '1' });
     await open();
     expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
+  });
+
+  it('a new call on the job is not moved by an answer to an earlier one that no screen heard', async () => {
+    // The customer had left the ringing screen when the interpreter declined the last call.
+    BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '77', call_status: '2' });
+    BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '77', call_status: '1' });
+    await open(FROM_JOB);
+    expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
+    act(() => BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '77', call_status: '1' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['IntUpcoming', 'CallPage']);
+  });
+
+  it('reopened from the banner, takes up the answer that came while it was closed', async () => {
+    BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '77', call_status: '1' });
+    await openOver(FROM_BANNER);
+    expect(stackNames()).toEqual(['IntUpcoming', 'CallPage']);
   });
 
   it('after the screen closed, its listeners are gone', async () => {

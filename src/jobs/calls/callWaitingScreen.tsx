@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { CallerParams } from '../screens';
 import { PersonDisc } from './callIcons';
-import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
+import { dropEarlierCallEvents, RoundCallButton, statusSaysOne, storedCaller } from './callParts';
 import { clearCalling, writeOutgoingRinging } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
 
@@ -34,6 +34,14 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
     const owner = {};
     writeOutgoingRinging(params);
     setCallTimerStarted(false);
+    // Opened by the job screen (the status as a truth value, not the stored text), the call has
+    // only just been announced: an answer the bus still holds for this job is of an earlier call.
+    if (typeof params.callStatus === 'boolean') {
+      dropEarlierCallEvents(
+        [BroadcastKeys.connectcall, BroadcastKeys.cancelcall],
+        String(channelName),
+      );
+    }
     // Only events about this call's job move the screen; a held one of another job is dropped.
     listenForJob(BroadcastKeys.connectcall, owner, String(channelName), () =>
       replace('page', 'CallPage', {

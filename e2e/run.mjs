@@ -64,6 +64,7 @@ const run = spawnSync(
     ...process.argv.slice(2),
     ...tests,
   ],
-  { cwd: root, stdio: 'inherit' },
+  // The stand-in keeps its clock in the zone the browser windows are given, as the service does.
+  { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: process.env.TZ || 'Europe/Helsinki' } },
 );
 process.exit(run.status ?? 1);

@@ -318,9 +318,11 @@ describe('every endpoint answers in the records of the app', () => {
       read(
         p().jobdetail({ user_id: userId, job_id: jobId, notify_id: '', notify_type: '', ...lang }),
       );
+    // The way of the work comes as the word the job card maps; an urgent job is by phone.
     expect((await detail(anna)).RESULT?.[0]).toMatchObject({
       job_status: 'posted',
       is_rated: false,
+      jobdoneby: 'Puhelintulkkaus',
     });
     expect((await detail('22')).STATUS).toBe(1);
     expect((await detail(DEMO.manager.user_id)).STATUS).toBe(0);
@@ -541,6 +543,9 @@ describe('every endpoint answers in the records of the app', () => {
       }),
     );
     expect(report.RESULT?.length).toBeGreaterThan(0);
+    expect(report.RESULT?.[0].doneby).toBe(
+      last.jobdoneby === '1' ? 'Läsnäolotulkkaus' : 'Puhelintulkkaus',
+    );
     const pdf = await fetch(report.invoice);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(

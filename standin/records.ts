@@ -243,6 +243,11 @@ function durationOf(job: Job): string {
   return spanText((job.ends_on.getTime() - job.starts_on.getTime()) / 1000);
 }
 
+/** The way of the work as the service names it in job and report rows (stored as "0"/"1"). */
+export function modeWord(job: Job): string {
+  return job.jobdoneby === '1' ? 'Läsnäolotulkkaus' : 'Puhelintulkkaus';
+}
+
 export function jobLabel(job: Job, viewerId: string): string {
   if (job.status === 'cancelled' || job.status === 'closed') return 'Canceled';
   if (job.status !== 'posted' && job.emp_id !== viewerId && job.client_id !== viewerId)
@@ -264,7 +269,7 @@ export function jobDetailRow(store: Store, origin: string, job: Job, viewerId: s
     job_status: job.status,
     job_label: jobLabel(job, viewerId),
     booking_type: job.booking_type,
-    jobdoneby: job.jobdoneby,
+    jobdoneby: modeWord(job),
     user_id: job.client_id,
     emp_id: job.emp_id,
     name: showOther ? other.name : '',
@@ -365,7 +370,7 @@ export function reportRow(store: Store, job: Job): Row {
     ends_on: dateTimeText(job.ends_on),
     datetime: dateTimeText(job.created),
     job_status: job.status,
-    doneby: job.jobdoneby,
+    doneby: modeWord(job),
     offline: '1',
     client_name: store.users.get(job.client_id)?.name ?? '',
     emp_name: store.users.get(job.emp_id)?.name ?? '',

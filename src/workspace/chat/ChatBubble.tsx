@@ -63,8 +63,9 @@ export function ChatBubble({ message, own, name, onOpenAttachment, testID }: Cha
           style={styles.fileRow}
           testID={`${testID}-file`}
         >
-          <FileGlyph color={Colors.white} />
-          <Text style={styles.fileName}>{lastSegment(file)}</Text>
+          {/* White would vanish on the other side's light grey; the bubble's own ink reads. */}
+          <FileGlyph color={ink} />
+          <Text style={[styles.fileName, { color: ink }]}>{lastSegment(file)}</Text>
         </Pressable>
       )}
       {text === '' ? null : <Text style={[styles.text, { color: ink }]}>{text}</Text>}
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
   fileName: {
     width: 240,
     maxWidth: '75%',
-    color: Colors.white,
     fontFamily: FONT_BOLD,
     fontSize: 15,
   },

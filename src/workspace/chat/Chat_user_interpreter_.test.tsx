@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SessionKeys, writeText } from '../../accounts/SessionStore';
 import { fakeService, RawReply, type FakeService } from '../../Api/testing';
 import { captureSystemBack, renderStack, stack, stackNames } from '../../Common/testing';
@@ -273,6 +274,17 @@ describe('attachments', () => {
       });
     },
   );
+});
+
+describe('attachment names', () => {
+  it.each([
+    ['the other side', THEIRS, '#2C2929'],
+    ['the user', MINE, Colors.white],
+  ])('on a bubble of %s read in its ink', async (_case, message, ink) => {
+    await open(chatReply([{ ...message, file: 'uploads/chat/ohje.pdf' }]));
+    const name = within(screen.getByTestId('chat-message-0-file')).getByText('ohje.pdf');
+    expect(StyleSheet.flatten(name.props.style).color).toBe(ink);
+  });
 });
 
 describe('closing', () => {

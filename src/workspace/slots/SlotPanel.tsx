@@ -77,7 +77,7 @@ export function SlotPanel({
               <Pressable
                 accessibilityRole="button"
                 onPress={() => actions.pickEnd(i)}
-                style={[styles.box, { width: width * 0.35, marginRight: width * 0.04 }]}
+                style={[styles.box, { width: width * 0.35 }]}
                 testID={`panel-${id}-end-${i}`}
               >
                 <Text style={styles.time}>{row.end_time ?? ''}</Text>
@@ -132,7 +132,13 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
   content: { paddingHorizontal: 8, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // The boxes and the square take 89% of the width; the square keeps to the panel's right edge.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
   box: {
     height: 50,
     borderRadius: 10,

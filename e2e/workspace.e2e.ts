@@ -1,0 +1,224 @@
+/**
+ * The interpreter's workspace in the browser against the stand-in: the availability switch on
+ * the home, the availability slots, the work calendar down to a job, the monthly balance, the
+ * reports with a filter and the chat with the manager.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import {
+  DEMO,
+  demoPassword,
+  fi,
+  fromDrawer,
+  harnessForFile,
+  screenNamed,
+  signIn,
+  stored,
+  waitFor,
+} from './harness';
+
+const h = harnessForFile();
+const anna = DEMO.interpreter1.user_id;
+
+const front = (page: Page, name: string) => screenNamed(page, name);
+
+async function signInInterpreter(page: Page): Promise<void> {
+  await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
+  await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+}
+
+/** The forms the stand-in received for an endpoint, each as an object of its fields. */
+const forms = (endpoint: string) =>
+  h.standin.received(endpoint).map((r) => Object.fromEntries(r.fields));
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+test('the availability switch is stored on the service and the monthly balance lists the work', async () => {
+  await h.withWindow('workspace-home', async ({ page }) => {
+    await signInInterpreter(page);
+    const home = front(page, 'Home_bottombar_int');
+    await screenshot(page, 'workspace-1-home');
+    await home.getByTestId('switch-not-available').click();
+    await waitFor('the stand-in to hold the change', () =>
+      h.standin.store.user(anna)?.is_available === '0' ? true : null,
+    );
+    assert.deepEqual(forms('available_status').at(-1), {
+      id: anna,
+      is_available: '0',
+      app_lang: 'fi',
+    });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await stored(page, 'is_available'), '0');
+    await screenshot(page, 'workspace-2-not-available');
+
+    await home.getByTestId('home-monthly-saldo').click();
+    const balance = front(page, 'Monthly_saldo_int');
+    await balance.getByTestId('balance-tabs').waitFor();
+    await screenshot(page, 'workspace-3-balance');
+    // This month's finished work of the seed, with its total.
+    const worked = [...h.standin.store.jobs.values()].filter(
+      (j) =>
+        j.emp_id === anna &&
+        ['completed', 'approved'].includes(j.status) &&
+        j.starts_on.getMonth() === new Date().getMonth() &&
+        j.starts_on.getFullYear() === new Date().getFullYear(),
+    );
+    const monthly = balance.getByTestId('monthly-list');
+    if (worked.length > 0) await monthly.getByTestId(`balance-row-${worked.length - 1}`).waitFor();
+    await monthly.getByTestId('balance-total').waitFor();
+    assert.equal(await monthly.locator('[data-testid^="balance-row-"]').count(), worked.length);
+    await screenshot(page, 'workspace-4-balance-monthly');
+    await balance.getByTestId('balance-tabs-weekly').click();
+    await balance.getByTestId('weekly-list').waitFor();
+    await balance.getByTestId('weekly-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(page, 'workspace-4b-balance-weekly');
+  });
+});
+
+test('a time row added to a free day is saved and shown again on reopening', async () => {
+  await h.withWindow('workspace-slots', async ({ page }) => {
+    await signInInterpreter(page);
+    await fromDrawer(page, 'available_sloata');
+    const slots = front(page, 'SlotAvailablity');
+    await slots.getByTestId('slot-calendar').waitFor();
+    await screenshot(page, 'workspace-5-slots');
+
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6);
+    if (day.getMonth() !== now.getMonth()) await slots.getByTestId('slot-calendar-next').click();
+    const id = dayText(day);
+    await slots.getByTestId(`slot-day-${id}`).click();
+    const panel = slots.getByTestId(`panel-${id}`);
+    await panel.waitFor();
+    await screenshot(page, 'workspace-6-slot-panel');
+    await inView(page, panel.getByTestId(`panel-${id}-add`));
+
+    await pickTime(page, panel.getByTestId(`panel-${id}-start-0`), '10', '15');
+    await pickTime(page, panel.getByTestId(`panel-${id}-end-0`), '12', '45');
+    await screenshot(page, 'workspace-7-slot-row');
+    await panel.getByTestId(`panel-${id}-submit`).click();
+    await waitFor('the slots to reach the stand-in', () =>
+      h.standin.store.slots.find((s) => s.emp_id === anna && s.date === id),
+    );
+    const saved = h.standin.store.slots.find((s) => s.emp_id === anna && s.date === id)!;
+    assert.deepEqual(saved.slots, [{ start_time: '10:15', end_time: '12:45' }]);
+
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('slot-back').filter({ visible: true }).click();
+    await fromDrawer(page, 'available_sloata');
+    const again = front(page, 'SlotAvailablity');
+    await again.getByTestId('slot-calendar').waitFor();
+    if (day.getMonth() !== now.getMonth()) await again.getByTestId('slot-calendar-next').click();
+    // A date with slots comes back selected, its panel on top and open (a tap would delete it).
+    const reopened = again.getByTestId(`panel-${id}`);
+    await reopened.getByText('10:15', { exact: true }).waitFor();
+    await reopened.getByText('12:45', { exact: true }).waitFor();
+    await screenshot(page, 'workspace-8-slots-reopened');
+  });
+});
+
+/** Asserts the element lies wholly inside the viewport's width. */
+async function inView(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await locator.boundingBox();
+  const width = page.viewportSize()!.width;
+  assert.ok(
+    box && box.x >= 0 && box.x + box.width <= width,
+    `cut off at the edge: ${JSON.stringify(box)}`,
+  );
+}
+
+/** Opens the time choice from a field and takes the given hour and minute. */
+async function pickTime(
+  page: Page,
+  field: ReturnType<Page['getByTestId']>,
+  hh: string,
+  mm: string,
+) {
+  await field.click();
+  const choice = page.getByTestId('time-choice').filter({ visible: true });
+  await choice.waitFor();
+  await choice.getByTestId(`time-hour-${hh}`).click();
+  await choice.getByTestId(`time-minute-${mm}`).click();
+  await choice.getByTestId('time-ok').click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+test('the work calendar leads to the day and the job; reports filter; the manager gets a message', async () => {
+  await h.withWindow('workspace-work', async ({ page }) => {
+    await signInInterpreter(page);
+    await front(page, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
+    const calendar = front(page, 'work_calendar_int');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const id = dayText(tomorrow);
+    if (tomorrow.getDate() === 1) await calendar.getByTestId('upcoming-tab-calendar-next').click();
+    await calendar.getByTestId(`mark-${id}`).waitFor();
+    await screenshot(page, 'workspace-9-calendar');
+    await calendar.getByTestId(`day-${id}`).click();
+
+    const list = front(page, 'Previousjoblist');
+    await list.getByTestId('day-row-0').waitFor();
+    await screenshot(page, 'workspace-10-day');
+    assert.match((await list.getByTestId('day-row-0').textContent()) ?? '', /Suomi-Venäjä/);
+    await list.getByTestId('day-row-0').click();
+    const job = front(page, 'IntUpcoming');
+    await job.getByTestId('job-card').waitFor();
+    await screenshot(page, 'workspace-11-job');
+    assert.match((await job.getByTestId('job-party').textContent()) ?? '', /Aino Asiakas/);
+    assert.equal(await job.getByTestId('job-mode-value').textContent(), fi('Video1'));
+
+    // Reports: a filter by the month of the latest finished seeded job.
+    await fromDrawer(page, 'report');
+    const report = front(page, 'ReportScreen');
+    await report.getByTestId('report-filter').waitFor();
+    await screenshot(page, 'workspace-12-report');
+    const last = [...h.standin.store.jobs.values()]
+      .filter((j) => j.emp_id === anna && j.status === 'approved')
+      .sort((a, b) => b.starts_on.getTime() - a.starts_on.getTime())[0];
+    await report.getByTestId('report-job-type').click();
+    await report.getByTestId('report-job-type-item-0').click();
+    const kind = (await report.getByTestId('report-job-type').textContent())?.trim() ?? '';
+    await report.getByTestId('report-month').click();
+    await report.getByTestId(`report-month-item-${last.starts_on.getMonth()}`).click();
+    const sent = page.waitForResponse((r) => r.url().endsWith('/ajax'));
+    await report.getByTestId('report-filter').click();
+    await sent;
+    const filter = forms('ajax').at(-1)!;
+    assert.equal(filter.emp_id, anna);
+    assert.equal(filter.jobdoneby.trim(), kind);
+    assert.equal(filter.month, String(last.starts_on.getMonth() + 1));
+    assert.equal(filter.year, String(last.starts_on.getFullYear()));
+    const expected = [...h.standin.store.jobs.values()].filter(
+      (j) =>
+        j.emp_id === anna &&
+        ['completed', 'approved'].includes(j.status) &&
+        j.booking_type !== '1' &&
+        j.jobdoneby === (kind === 'Puhelintulkkaus' ? '0' : '1') &&
+        j.starts_on.getMonth() === last.starts_on.getMonth(),
+    );
+    await report.getByTestId(`report-row-${expected.length - 1}`).waitFor();
+    assert.equal(await report.locator('[data-testid^="report-row-"]').count(), expected.length);
+    await screenshot(page, 'workspace-13-report-filtered');
+
+    // The manager chat from the bottom bar.
+    // Back shows the job screen with its drawer still open (an entry leaves it open); the
+    // job screen has no bottom bar, so home first.
+    await page.getByTestId('report-back').filter({ visible: true }).click();
+    await page.getByTestId('drawer-Home').filter({ visible: true }).click();
+    await page.getByTestId('bottom-chat').filter({ visible: true }).click();
+    const chat = front(page, 'Chat_user_interpreter_');
+    await chat.getByText('Muista päivittää työaikakalenterisi.').waitFor();
+    await screenshot(page, 'workspace-14-chat');
+    const text = 'Kalenteri päivitetty, kiitos!';
+    await chat.getByTestId('chat-input').fill(text);
+    await chat.getByTestId('chat-send').click();
+    await waitFor('the message on the stand-in', () =>
+      h.standin.store.chat.find((m) => m.sender_id === anna && m.message === text),
+    );
+    await chat.getByText(text, { exact: true }).waitFor();
+    await screenshot(page, 'workspace-15-chat-sent');
+  });
+});

@@ -258,6 +258,21 @@ describe('display', () => {
     );
   });
 
+  it('a new ring is not closed by a held hang-up of an earlier ring of its job', async () => {
+    store().setString('role_name', 'employee');
+    await mountApp();
+    BroadcastBus.stopListening(recorder); // no listener: the bus holds what comes
+    BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '9', call_status: '2' });
+    BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '7', call_status: '2' });
+    await display({
+      data: { notify_type: 'video_call', call_status: '0', job_id: '7', sender_name: 'Eva' },
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(stack().map((r) => r.name)).toEqual(['Second_screen', 'Audiocall']);
+  });
+
   it('a declined call of a customer opens the customer home', async () => {
     store().setString('role_name', 'client');
     await mountApp();

@@ -16,6 +16,7 @@ import { ringtone } from '../platform/ringtone';
 import { system } from '../platform/system';
 import { BroadcastBus, BroadcastKeys } from '../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../shell/diagnostics';
+import { dropEarlierCallEvents } from '../shell/jobEvents';
 import { navigationRef } from '../shell/navigation';
 import {
   NoNavigatorError,
@@ -133,6 +134,9 @@ async function handle(message: PushMessage): Promise<void> {
   if (isCallEvent(data)) {
     switch (data.call_status) {
       case '0':
+        // A new ring cannot have been hung up yet: a hang-up of an earlier ring of this job,
+        // held because no ringing screen heard it, must not close the new one.
+        dropEarlierCallEvents([BroadcastKeys.cancelcall], textOf(data.job_id));
         openFromPush(incomingCallRoute(data));
         break;
       case '1':

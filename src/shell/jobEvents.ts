@@ -1,4 +1,4 @@
-import { BroadcastBus, type BusListener } from './BroadcastBus';
+import { BroadcastBus, type BusListener, type BusValue } from './BroadcastBus';
 import { debugLog } from './diagnostics';
 
 /**
@@ -22,4 +22,23 @@ export function listenForJob(
       debugLog(`${key}: ignored an event for job ${String(got)} on the screen of job ${wanted}`);
     }
   });
+}
+
+/**
+ * Drops the events about `jobId` that the bus still holds on `keys` from an earlier call of
+ * the same job, heard by no screen: a call that has only just been started cannot have been
+ * answered or ended yet. Held events of other jobs stay held, in their order.
+ */
+export function dropEarlierCallEvents(keys: readonly string[], jobId: string): void {
+  for (const key of keys) {
+    if (BroadcastBus.heldValues(key).length === 0) continue;
+    const owner = {};
+    const others: BusValue[] = [];
+    BroadcastBus.listen(key, owner, (value) => {
+      if (String(value?.job_id) === jobId) debugLog(`${key}: dropped an event of an earlier call`);
+      else others.push(value);
+    });
+    BroadcastBus.stopListening(owner);
+    for (const value of others) BroadcastBus.publish(key, value);
+  }
 }

@@ -10,12 +10,11 @@ import { system } from '../../platform/system';
 import { CallVideoView } from '../../platform/views';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
-import { listenForJob } from '../../shell/jobEvents';
+import { listenForJob, dropEarlierCallEvents } from '../../shell/jobEvents';
 import { replace } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { PersonDisc } from './callIcons';
-import { dropEarlierCallEvents } from './callParts';
 import { callToken, timevaluesession } from './callState';
 import { CallTimerDisplay } from './CallTimerDisplay';
 

@@ -1,7 +1,5 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
-import { BroadcastBus, type BusValue } from '../../shell/BroadcastBus';
-import { debugLog } from '../../shell/diagnostics';
 
 /** The call endpoints succeed when the decimal text of `STATUS` contains "1". */
 export function statusSaysOne(status: unknown): boolean {
@@ -14,25 +12,6 @@ export function storedCaller(): { user_id: string; app_lang: string } {
     user_id: textOf(readText(SessionKeys.userid)),
     app_lang: readText(SessionKeys.lang) ?? 'fi',
   };
-}
-
-/**
- * Drops the events about `jobId` that the bus still holds on `keys` from an earlier call of
- * the same job, heard by no screen: a call that has only just been started cannot have been
- * answered or ended yet. Held events of other jobs stay held, in their order.
- */
-export function dropEarlierCallEvents(keys: readonly string[], jobId: string): void {
-  for (const key of keys) {
-    if (BroadcastBus.heldValues(key).length === 0) continue;
-    const owner = {};
-    const others: BusValue[] = [];
-    BroadcastBus.listen(key, owner, (value) => {
-      if (String(value?.job_id) === jobId) debugLog(`${key}: dropped an event of an earlier call`);
-      else others.push(value);
-    });
-    BroadcastBus.stopListening(owner);
-    for (const value of others) BroadcastBus.publish(key, value);
-  }
 }
 
 const hangUpImage = require('../../../assets/image/Callcut.png');

@@ -7,7 +7,7 @@ import { useTr } from '../../localization/i18n';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
-import { listenForJob } from '../../shell/jobEvents';
+import { listenForJob, dropEarlierCallEvents } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { replace, resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { CallerParams } from '../screens';
 import { PersonDisc } from './callIcons';
-import { dropEarlierCallEvents, RoundCallButton, statusSaysOne, storedCaller } from './callParts';
+import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
 import { clearCalling, writeOutgoingRinging } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
 

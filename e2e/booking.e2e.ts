@@ -128,3 +128,34 @@ function dayText(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
+
+test('an urgent search that nobody takes ends on the failure screen and closes the job', async () => {
+  await h.withWindow('booking-timeout', async ({ page }) => {
+    h.standin.store.countdownSeconds = 3;
+    try {
+      await signIn(page, 'customer', DEMO.customer.email, demoPassword());
+      await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await front(page, 'Booknow').getByTestId('booknow-urgent').click();
+      await front(page, 'UrgentBooking').getByText('suomi-ruotsi', { exact: true }).click();
+      const form = front(page, 'UrgentPage');
+      await form.getByTestId('urgent-hours').fill('0');
+      await form.getByTestId('urgent-minutes').fill('45');
+      await form.getByTestId('urgent-submit').click();
+      await front(page, 'progress-countdown').waitFor();
+      const job = [...h.standin.store.jobs.values()].at(-1)!;
+      assert.equal(job.trans_id, '2');
+
+      const failure = front(page, 'failure-screen');
+      await failure.getByText(fi('failure_heading')).waitFor({ timeout: 15_000 });
+      await screenshot(page, 'booking-12-failure');
+      assert.equal(job.status, 'closed');
+      const closing = lastForm('update_job');
+      assert.equal(closing.job_id, String(job.job_id));
+      assert.equal(closing.job_status, '3');
+      await failure.getByTestId('failure-home').click();
+      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+    } finally {
+      h.standin.store.countdownSeconds = 120;
+    }
+  });
+});

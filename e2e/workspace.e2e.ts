@@ -169,6 +169,14 @@ test('the work calendar leads to the day and the job; reports filter; the manage
     await screenshot(page, 'workspace-11-job');
     assert.match((await job.getByTestId('job-party').textContent()) ?? '', /Aino Asiakas/);
     assert.equal(await job.getByTestId('job-mode-value').textContent(), fi('Video1'));
+    // The completion form: both time fields on screen; back leaves the job as it was.
+    await job.getByTestId('interpreter-complete').click();
+    const completion = front(page, 'PrebookConfirm');
+    await completion.getByTestId('completion-minutes').waitFor();
+    await screenshot(page, 'workspace-11b-completion');
+    await inView(page, completion.getByTestId('completion-minutes'));
+    await completion.getByTestId('completion-back').click();
+    await front(page, 'IntUpcoming').getByTestId('job-card').waitFor();
 
     // Reports: a filter by the month of the latest finished seeded job.
     await fromDrawer(page, 'report');

@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.black,
   },
-  timeField: { flex: 1, textAlign: 'center' },
+  // Without minWidth a text field keeps its own default width and the second runs off screen.
+  timeField: { flex: 1, minWidth: 0, textAlign: 'center' },
   comment: { minHeight: 48, maxHeight: 220, textAlignVertical: 'top' },
   button: {
     marginTop: 28,

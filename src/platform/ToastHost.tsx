@@ -5,6 +5,8 @@ import { FONT } from '../shell/theme';
 export const APP_TOAST_TYPE = 'app';
 /** About as long as a short platform toast. */
 export const APP_TOAST_MS = 2000;
+/** Clears the framed screens' bottom bar with a little air. */
+const BOTTOM_OFFSET = 96;
 
 export interface AppToastProps {
   color: string;
@@ -20,7 +22,15 @@ const toastConfig: ToastConfig = {
 
 /** The one toast layer, mounted once at the app root above the navigator. */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" visibilityTime={APP_TOAST_MS} />;
+  // Above the bottom bar of the framed screens, which would otherwise cover it.
+  return (
+    <Toast
+      config={toastConfig}
+      position="bottom"
+      bottomOffset={BOTTOM_OFFSET}
+      visibilityTime={APP_TOAST_MS}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

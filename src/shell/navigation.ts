@@ -70,6 +70,23 @@ export function resetTo<S extends ScreenName>(kind: RouteKind, name: S, ...args:
   go('reset', kind, name, ...args);
 }
 
+/**
+ * Goes back to the newest screen named `name` already in the stack, closing those above it.
+ * Returns false, moving nothing, when there is none.
+ */
+export function returnTo(name: ScreenName): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  let at = -1;
+  routes.forEach((r, i) => {
+    if (r.name === name) at = i;
+  });
+  if (at < 0) return false;
+  const above = routes.length - 1 - at;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  return true;
+}
+
 /** Closes the top screen when there is one to go back to. */
 export function goBack(): boolean {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {

@@ -4,6 +4,7 @@ import { writeText } from '../../accounts/SessionStore';
 import { renderStack, stack } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
 import { prefs } from '../../platform/prefs';
+import { push } from '../../shell/navigation';
 import { CallBanner } from './CallBanner';
 import {
   clearCalling,
@@ -129,6 +130,18 @@ describe('the call banner', () => {
       ]);
     },
   );
+
+  it('goes back to the call screen still open beneath instead of opening a second one', async () => {
+    writeText('role_name', 'employee');
+    prefs().setString('calling', 'ongoing');
+    renderStack('CallPage', { Language: Framed });
+    await act(async () => {});
+    act(() => push('page', 'Home_bottombar_int'));
+    act(() => push('instant', 'Language'));
+    await act(async () => {});
+    await tapBanner();
+    expect(stack().map((r) => r.name)).toEqual(['CallPage']);
+  });
 
   it('is translated', async () => {
     setLocale('fi');

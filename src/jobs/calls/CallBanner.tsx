@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTr } from '../../localization/i18n';
-import { push, replace } from '../../shell/navigation';
+import { push, replace, returnTo } from '../../shell/navigation';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import type { CallSession } from './CallSessionStore';
 
@@ -44,7 +44,14 @@ function bannerFor(session: CallSession, role: string | null): Banner | null {
     };
   }
   if (session.calling === 'ongoing') {
-    return { label: 'OnGoing Call', open: () => replace('page', 'CallPage', caller()) };
+    // The call screen left open beneath (the drawer leads away from it) is the call itself;
+    // a second one over it would share the one engine and could end the call when closed.
+    return {
+      label: 'OnGoing Call',
+      open: () => {
+        if (!returnTo('CallPage')) replace('page', 'CallPage', caller());
+      },
+    };
   }
   return null;
 }

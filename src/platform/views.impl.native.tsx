@@ -48,17 +48,18 @@ export function PdfViewImpl({
   );
 }
 
-export function CallVideoViewImpl({ uid, channelName }: CallVideoViewProps) {
+/**
+ * The local view (uid 0) or a remote user's view. The engine joined with `joinChannel`, not
+ * the multi-channel join, so the remote view is set up without a connection: with one the SDK
+ * would look the user up on a connection of its own, which this engine never made.
+ */
+export function CallVideoViewImpl({ uid }: CallVideoViewProps) {
   const canvas = {
     uid,
     renderMode: RenderModeType.RenderModeHidden,
     mirrorMode: VideoMirrorModeType.VideoMirrorModeAuto,
   };
-  return uid === 0 ? (
-    <RtcSurfaceView style={styles.fill} canvas={canvas} />
-  ) : (
-    <RtcSurfaceView style={styles.fill} canvas={canvas} connection={{ channelId: channelName }} />
-  );
+  return <RtcSurfaceView style={styles.fill} canvas={canvas} />;
 }
 
 const styles = StyleSheet.create({

@@ -131,17 +131,24 @@ describe('the call banner', () => {
     },
   );
 
-  it('goes back to the call screen still open beneath instead of opening a second one', async () => {
-    writeText('role_name', 'employee');
-    prefs().setString('calling', 'ongoing');
-    renderStack('CallPage', { Language: Framed });
-    await act(async () => {});
-    act(() => push('page', 'Home_bottombar_int'));
-    act(() => push('instant', 'Language'));
-    await act(async () => {});
-    await tapBanner();
-    expect(stack().map((r) => r.name)).toEqual(['CallPage']);
-  });
+  it.each([
+    ['ongoing', 'employee', 'CallPage'],
+    ['ringing', 'employee', 'Audiocall'],
+    ['ringing', 'client', 'callWaitingScreen'],
+  ] as const)(
+    'while %s for %s goes back to the %s still open beneath instead of opening a second',
+    async (calling, role, open) => {
+      writeText('role_name', role);
+      prefs().setString('calling', calling);
+      renderStack(open, { Language: Framed });
+      await act(async () => {});
+      act(() => push('page', 'Home_bottombar_int'));
+      act(() => push('instant', 'Language'));
+      await act(async () => {});
+      await tapBanner();
+      expect(stack().map((r) => r.name)).toEqual([open]);
+    },
+  );
 
   it('is translated', async () => {
     setLocale('fi');

@@ -18,6 +18,9 @@ function text(value: string | null | undefined): string {
 
 type Banner = { label: string; open(): void };
 
+// A ringing or call screen left open beneath (the drawer leads away from it) is the call
+// itself: the banner goes back to it, since a second one over it would share the one engine
+// and ringtone, and closing either could end the call.
 function bannerFor(session: CallSession, role: string | null): Banner | null {
   const caller = () => ({
     userName: text(session.calluserName),
@@ -27,12 +30,18 @@ function bannerFor(session: CallSession, role: string | null): Banner | null {
     callType: text(session.callcalltype),
   });
   if (session.calling === 'ringing' && role === 'client') {
-    return { label: 'OutGoing Call', open: () => push('page', 'callWaitingScreen', caller()) };
+    return {
+      label: 'OutGoing Call',
+      open: () => {
+        if (!returnTo('callWaitingScreen')) push('page', 'callWaitingScreen', caller());
+      },
+    };
   }
   if (session.calling === 'ringing') {
     return {
       label: 'Incoming Call',
-      open: () =>
+      open: () => {
+        if (returnTo('Audiocall')) return;
         push('page', 'Audiocall', {
           jobId: text(session.calljobid),
           userName: text(session.calluserName),
@@ -40,12 +49,11 @@ function bannerFor(session: CallSession, role: string | null): Banner | null {
           startTime: text(session.callstarttime),
           endTime: text(session.callendtimee),
           callType: text(session.callcalltype),
-        }),
+        });
+      },
     };
   }
   if (session.calling === 'ongoing') {
-    // The call screen left open beneath (the drawer leads away from it) is the call itself;
-    // a second one over it would share the one engine and could end the call when closed.
     return {
       label: 'OnGoing Call',
       open: () => {

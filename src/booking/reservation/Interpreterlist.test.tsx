@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeService, type FakeService } from '../../Api/testing';
 import { SessionKeys, writeText } from '../../accounts/SessionStore';
 import { captureSystemBack, renderStack, stack, stackNames } from '../../Common/testing';
@@ -191,6 +191,10 @@ describe('the profile sheet', () => {
     expect(screen.getByText('MA')).toBeTruthy();
     // Opening the sheet chooses nobody.
     expect(screen.getByTestId('interpreter-0').props.accessibilityState.selected).toBe(false);
+    // The profile link is beside the card's button, not inside it (no nested web buttons).
+    expect(
+      within(screen.getByTestId('interpreter-0')).queryByTestId('interpreter-0-profile'),
+    ).toBeNull();
   });
 
   it.each([

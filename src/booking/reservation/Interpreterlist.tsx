@@ -178,18 +178,24 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
             </Text>
           ) : (
             list.map((record, index) => (
-              <Pressable
+              // The card and its profile link sit side by side: a button inside a button is
+              // not allowed on the web.
+              <View
                 key={`${plain(record.user_id)}-${index}`}
-                onPress={() => chooseCard(record, index)}
                 style={[styles.card, selection === index ? styles.marked : null]}
-                accessibilityRole="button"
-                accessibilityState={{ selected: selection === index }}
-                testID={`interpreter-${index}`}
               >
-                <ProfilePhoto photo={record.photo} size={40} />
-                <Text style={styles.name} numberOfLines={1}>
-                  {plain(record.name)}
-                </Text>
+                <Pressable
+                  onPress={() => chooseCard(record, index)}
+                  style={styles.cardChoice}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: selection === index }}
+                  testID={`interpreter-${index}`}
+                >
+                  <ProfilePhoto photo={record.photo} size={40} />
+                  <Text style={styles.name} numberOfLines={1}>
+                    {plain(record.name)}
+                  </Text>
+                </Pressable>
                 <Pressable
                   onPress={() => setSheet(record)}
                   hitSlop={10}
@@ -200,7 +206,7 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
                 >
                   <Chevron />
                 </Pressable>
-              </Pressable>
+              </View>
             ))
           )}
           <Pressable
@@ -267,6 +273,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   marked: { borderColor: Colors.purple },
+  cardChoice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 14, fontFamily: FONT_BOLD, fontSize: 15, color: '#2E2538' },
   chevron: { padding: 4 },
   whoEver: {

@@ -1,0 +1,285 @@
+/**
+ * Whole journeys across both roles in the browser against the stand-in: an in-app call from
+ * the customer's job screen answered in the interpreter's window, a reservation from the
+ * booking menu to its confirmation, and a job completed, approved and rated.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Job } from '../standin/store';
+import { screenshot } from './browser';
+import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn, waitFor } from './harness';
+
+const h = harnessForFile();
+const anna = DEMO.interpreter1.user_id;
+const aino = DEMO.customer.user_id;
+
+const front = (page: Page, name: string) => screenNamed(page, name);
+
+/** The forms the stand-in received for an endpoint, each as an object of its fields. */
+const forms = (endpoint: string) =>
+  h.standin.received(endpoint).map((r) => Object.fromEntries(r.fields));
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+const jobs = () => [...h.standin.store.jobs.values()];
+
+async function signInAs(page: Page, who: 'customer' | 'interpreter'): Promise<void> {
+  if (who === 'customer') {
+    await signIn(page, 'customer', DEMO.customer.email, demoPassword());
+    await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+  } else {
+    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
+    await front(page, 'Home_bottombar_int').waitFor();
+  }
+}
+
+/** From the customer's home: the bookings calendar, the job's day, the job's row. */
+async function openCustomerJob(page: Page, job: Job, rowText: RegExp): Promise<void> {
+  await front(page, 'Home_bottombar').getByTestId('home-work-calendar').click();
+  const calendar = front(page, 'Work_bottombar');
+  const day = dayText(job.starts_on);
+  await calendar.getByTestId(`mark-${day}`).waitFor();
+  await calendar.getByTestId(`day-${day}`).click();
+  const list = front(page, 'BookingjobkistUpcoming');
+  await list.getByTestId('day-list-rows').waitFor();
+  const row = list.locator('[data-testid^="day-row-"]').filter({ hasText: rowText }).first();
+  await row.click();
+  await front(page, 'IntUpcoming').getByTestId('job-card').waitFor();
+}
+
+test('an in-app call: rung from the job screen, answered in the other window, hung up', async () => {
+  const job = jobs().find((j) => j.job_desc === 'Sosiaalitoimiston tapaaminen')!;
+  assert.equal(job.status, 'accepted');
+  const interpreter = await h.open();
+  try {
+    await h.withWindow('journey-call', async ({ page }) => {
+      const ip = interpreter.page;
+      await signInAs(ip, 'interpreter');
+      await h.pushReady(ip, anna);
+
+      await signInAs(page, 'customer');
+      await openCustomerJob(page, job, /Suomi-Englanti/);
+      const jobScreen = front(page, 'IntUpcoming');
+      await jobScreen.getByTestId('customer-call').click();
+      const choice = page.getByTestId('call-choice-dialog').filter({ visible: true });
+      await choice.getByText(fi('Choose Option')).waitFor();
+      await screenshot(page, 'journey-1-call-choice');
+      await choice.getByTestId('call-choice-inapp').click();
+
+      const ringing = front(page, 'callWaitingScreen');
+      await ringing.getByTestId('callee-name').waitFor();
+      assert.equal(await ringing.getByTestId('callee-name').textContent(), 'Anna Tulkki');
+      await screenshot(page, 'journey-2-ringing-out');
+      assert.deepEqual(
+        forms('video_call').map((f) => [f.job_id, f.user_id]),
+        [[String(job.job_id), aino]],
+      );
+      assert.equal(job.call.state, 'ringing');
+
+      const incoming = front(ip, 'Audiocall');
+      await incoming.getByTestId('caller-name').waitFor();
+      assert.equal(await incoming.getByTestId('caller-name').textContent(), 'Aino Asiakas');
+      await screenshot(ip, 'journey-3-ringing-in');
+      await incoming.getByTestId('accept').click();
+
+      const ipCall = front(ip, 'CallPage');
+      const custCall = front(page, 'CallPage');
+      await ipCall.getByTestId('call-timer').waitFor();
+      await custCall.getByTestId('call-timer').waitFor();
+      assert.equal(job.call.state, 'ongoing');
+      for (const p of [page, ip]) {
+        const timer = front(p, 'CallPage').getByTestId('call-timer');
+        await waitFor(
+          'the call timer to run',
+          async () =>
+            /^\d\d:\d\d(:\d\d)?$/.test((await timer.textContent()) ?? '') &&
+            !/^00:00(:00)?$/.test((await timer.textContent()) ?? ''),
+        );
+      }
+      await screenshot(page, 'journey-4-call-customer');
+      await screenshot(ip, 'journey-5-call-interpreter');
+
+      await custCall.getByTestId('hangup').click();
+      // The customer's hang-up lands on the home with the dialog; the interpreter's push shows
+      // it over the call screen (only Android closes that screen), and its Home link goes home.
+      const custEnded = page.getByTestId('CallEndedDialog').filter({ visible: true });
+      const ipEnded = ip.getByTestId('CallEndedDialog').filter({ visible: true });
+      await custEnded.getByText(fi('The call has ended')).waitFor();
+      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      await ipEnded.getByText(fi('The call has ended')).waitFor();
+      await screenshot(page, 'journey-6-ended-customer');
+      await screenshot(ip, 'journey-7-ended-interpreter');
+      const total = job.call.lastTotal;
+      assert.match(total, /^00:00:\d\d$/);
+      await ipEnded.getByText(total, { exact: true }).waitFor();
+      await ipEnded.getByText(fi('Home'), { exact: true }).click();
+      await front(ip, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+      await custEnded.getByText(fi('Home'), { exact: true }).click();
+      await custEnded.waitFor({ state: 'detached' });
+      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      assert.equal(job.call.state, 'idle');
+
+      assert.deepEqual(h.standin.received('video_call')[0].fields, [
+        ['job_id', String(job.job_id)],
+        ['user_id', aino],
+        ['call_type', 'audio'],
+        ['app_lang', 'fi'],
+      ]);
+      // The answer (by the interpreter) and the hang-up (by the customer), stamped on the
+      // local 24-hour clock.
+      const statuses = h.standin.received('video_call_status');
+      assert.deepEqual(
+        statuses.map((r) => r.fields.map(([k]) => k)),
+        Array(2).fill([
+          'job_id',
+          'user_id',
+          'type',
+          'start_time',
+          'end_time',
+          'call_type',
+          'app_lang',
+        ]),
+      );
+      const [answer, hangUp] = statuses.map((r) => Object.fromEntries(r.fields));
+      assert.deepEqual(
+        [answer.job_id, answer.user_id, answer.type, hangUp.job_id, hangUp.user_id, hangUp.type],
+        [String(job.job_id), anna, '1', String(job.job_id), aino, '3'],
+      );
+      for (const stamp of [answer.start_time, hangUp.end_time]) {
+        const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(stamp);
+        assert.ok(m, `not a 24-hour time: ${stamp}`);
+        const [, y, mo, d, hh, mi, ss] = m.map(Number);
+        const at = new Date(y, mo - 1, d, hh, mi, ss).getTime();
+        assert.ok(Math.abs(Date.now() - at) < 120_000, `not the local time now: ${stamp}`);
+      }
+    });
+  } finally {
+    await interpreter.context.close();
+  }
+});
+
+/** Picks an hour and a minute in the reservation's time dialog and confirms it. */
+async function pickReservationTime(page: Page, box: string, hh: string, mm: string) {
+  await front(page, 'Reservation').getByTestId(box).click();
+  const dialog = page.getByTestId('time-dialog').filter({ visible: true });
+  await dialog.getByTestId(`time-hour-${hh}`).click();
+  await dialog.getByTestId(`time-minute-${mm}`).click();
+  assert.equal(await dialog.getByTestId('time-shown').textContent(), `${hh}:${mm}`);
+  await dialog.getByTestId('time-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Opens a dropdown of the reservation form and takes the choice with the given text. */
+async function choose(page: Page, field: string, label: string) {
+  await front(page, 'Reservation').getByTestId(field).click();
+  const layer = page.getByTestId('choice-layer').filter({ visible: true });
+  await layer.getByText(label, { exact: true }).click();
+  await layer.waitFor({ state: 'detached' });
+}
+
+test('a reservation: pair, day, times and topic, a listed interpreter, the summary, the order', async () => {
+  await h.withWindow('journey-reservation', async ({ page }) => {
+    await signInAs(page, 'customer');
+    await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
+    await front(page, 'Booknow').getByTestId('booknow-reservation').click();
+    // The booking menu's reservation starts from the pair, as the urgent one does.
+    const pairs = front(page, 'UrgentBooking');
+    await pairs.getByText('suomi-englanti', { exact: true }).click();
+    const form = front(page, 'Reservation');
+    await form.getByTestId('open-language').waitFor();
+    await screenshot(page, 'journey-8-reservation');
+    assert.match((await form.getByTestId('field-language').textContent()) ?? '', /Englanti/i);
+
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
+    await form.getByTestId('open-date').click();
+    const calendar = page.getByTestId('date-dialog').filter({ visible: true });
+    if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
+    await calendar.getByTestId(`day-${dayText(day)}`).click();
+    await calendar.waitFor({ state: 'detached' });
+    assert.equal(await form.getByTestId('field-date').textContent(), dayText(day));
+
+    await pickReservationTime(page, 'start-box', '09', '30');
+    await pickReservationTime(page, 'end-box', '11', '00');
+    await choose(page, 'field-gender', fi('Female'));
+    await choose(page, 'field-jobdone', fi('Video'));
+    await form.getByTestId('topics-loading').waitFor({ state: 'detached' });
+    await choose(page, 'field-topic', 'Terveydenhuolto');
+    await form.getByTestId('field-description').fill('Neuvolan tarkastus');
+    await screenshot(page, 'journey-9-reservation-filled');
+    await form.getByTestId('reservation-next').click();
+
+    const list = front(page, 'Interpreterlist');
+    await list.getByTestId('interpreters-loading').waitFor({ state: 'detached' });
+    await list.getByTestId('interpreter-0').waitFor();
+    await screenshot(page, 'journey-10-interpreters');
+    // Anna is the one woman with health care among the pair's interpreters.
+    assert.equal(
+      await list.locator('[data-testid^="interpreter-"][data-testid$="-profile"]').count(),
+      1,
+    );
+    assert.match((await list.getByTestId('interpreter-0').textContent()) ?? '', /Anna Tulkki/);
+    await list.getByTestId('interpreter-0').click();
+    await list.getByTestId('interpreters-next').click();
+
+    const summary = front(page, 'BookingDetail');
+    await summary.getByTestId('order').waitFor();
+    await screenshot(page, 'journey-11-summary');
+    const row = async (id: string) => (await summary.getByTestId(id).textContent()) ?? '';
+    assert.match(await row('row-date'), new RegExp(dayText(day)));
+    assert.match(await row('row-time'), /09:30-11:00/);
+    assert.match(await row('row-interpreter'), /Anna Tulkki/);
+    assert.match(await row('row-description'), /Neuvolan tarkastus/);
+    const before = h.standin.store.jobs.size;
+    await summary.getByTestId('order').click();
+
+    const confirmation = front(page, 'BookConfirm');
+    await confirmation.getByTestId('confirm-tick').waitFor();
+    await screenshot(page, 'journey-12-confirmation');
+    assert.match(
+      (await confirmation.getByTestId('confirm-interpreter').textContent()) ?? '',
+      /Anna Tulkki/,
+    );
+    assert.match(
+      (await confirmation.getByTestId('confirm-date').textContent()) ?? '',
+      new RegExp(dayText(day)),
+    );
+
+    assert.equal(h.standin.store.jobs.size, before + 1);
+    const job = jobs().at(-1)!;
+    const at = (hh: number, mm: number) =>
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), hh, mm).getTime();
+    assert.deepEqual(
+      {
+        client: job.client_id,
+        pair: job.trans_id,
+        topic: job.topic_id,
+        gender: job.gender,
+        doneby: job.jobdoneby,
+        text: job.job_desc,
+        starts: job.starts_on.getTime(),
+        ends: job.ends_on.getTime(),
+        status: job.status,
+        offered: job.offered,
+      },
+      {
+        client: aino,
+        pair: '1',
+        topic: '1',
+        gender: '2',
+        doneby: '1',
+        text: 'Neuvolan tarkastus',
+        starts: at(9, 30),
+        ends: at(11, 0),
+        status: 'posted',
+        offered: [anna],
+      },
+    );
+    const order = forms('assign_job').at(-1)!;
+    assert.equal(order.emp_id, anna);
+    assert.equal(order.start_time, '09:30:00');
+    assert.equal(order.end_time, '11:00:00');
+  });
+});

@@ -147,6 +147,7 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
         [answer.job_id, answer.user_id, answer.type, hangUp.job_id, hangUp.user_id, hangUp.type],
         [String(job.job_id), anna, '1', String(job.job_id), aino, '3'],
       );
+      assert.deepEqual(interpreter.errors, [], "the interpreter's window threw or logged errors");
       for (const stamp of [answer.start_time, hangUp.end_time]) {
         const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(stamp);
         assert.ok(m, `not a 24-hour time: ${stamp}`);
@@ -282,4 +283,98 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     assert.equal(order.start_time, '09:30:00');
     assert.equal(order.end_time, '11:00:00');
   });
+});
+
+test('a job completed by the interpreter, approved from the inbox and rated by the customer', async () => {
+  const now = new Date();
+  const starts = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 10, 0);
+  const job = h.standin.store.addJob({
+    client_id: aino,
+    emp_id: anna,
+    trans_id: '3',
+    topic_id: '2',
+    job_desc: 'Kotikäynti',
+    jobdoneby: '0',
+    starts_on: starts,
+    ends_on: new Date(starts.getTime() + 60 * 60_000),
+    status: 'accepted',
+    offered: [anna],
+  });
+  const customer = await h.open();
+  try {
+    await h.withWindow('journey-completion', async ({ page: ip }) => {
+      await signInAs(ip, 'interpreter');
+      await front(ip, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
+      const calendar = front(ip, 'work_calendar_int');
+      const id = dayText(starts);
+      if (starts.getMonth() !== now.getMonth())
+        await calendar.getByTestId('upcoming-tab-calendar-next').click();
+      await calendar.getByTestId(`day-${id}`).click();
+      const list = front(ip, 'Previousjoblist');
+      await list.getByTestId('day-row-0').click();
+      const jobScreen = front(ip, 'IntUpcoming');
+      await jobScreen.getByTestId('job-card').waitFor();
+      assert.match((await jobScreen.getByTestId('job-party').textContent()) ?? '', /Aino Asiakas/);
+      await jobScreen.getByTestId('interpreter-complete').click();
+
+      const completion = front(ip, 'PrebookConfirm');
+      await completion.getByTestId('completion-hours').fill('0');
+      await completion.getByTestId('completion-minutes').fill('15');
+      await completion.getByTestId('completion-comment').fill('Käynti venyi hieman.');
+      await screenshot(ip, 'journey-13-completion');
+      await completion.getByTestId('completion-complete').click();
+      const done = front(ip, 'Notificationsuccess');
+      await done.getByTestId('success-tick').waitFor();
+      await screenshot(ip, 'journey-14-completed');
+      await waitFor('the completion on the stand-in', () => job.status === 'completed');
+      assert.deepEqual(
+        [job.extra_hours, job.extra_minutes, job.hours, job.minutes, job.comment],
+        ['0', '15', '01', '15', 'Käynti venyi hieman.'],
+      );
+
+      // The customer approves it from the inbox, then rates the interpreter.
+      const page = customer.page;
+      await signInAs(page, 'customer');
+      await page.getByTestId('notification-bell').filter({ visible: true }).click();
+      const inbox = front(page, 'Notification_bottom_int');
+      await inbox.getByTestId('inbox-list').waitFor();
+      await inbox.getByTestId('notice-0-approve').waitFor();
+      await screenshot(page, 'journey-15-inbox');
+      assert.match((await inbox.getByTestId('notice-0-text').textContent()) ?? '', /Anna Tulkki/);
+      await inbox.getByTestId('notice-0-approve').click();
+      await waitFor('the approval on the stand-in', () => job.status === 'approved');
+      const approval = forms('update_job').at(-1)!;
+      assert.equal(approval.job_id, String(job.job_id));
+      assert.equal(approval.job_status, '5');
+      assert.equal(approval.user_id, aino);
+
+      const outcome = front(page, 'Notificationsuccess');
+      await outcome.getByTestId('outcome-rate').waitFor();
+      await screenshot(page, 'journey-16-approved');
+      await outcome.getByTestId('outcome-rate').click();
+      const rating = front(page, 'ReviewAndratingScreen');
+      await rating.getByTestId('rating-star-4').waitFor();
+      await screenshot(page, 'journey-17-rating');
+      await rating.getByTestId('rating-star-4').click();
+      await rating.getByTestId('rating-comment').fill('Selkeää ja ystävällistä.');
+      await rating.getByTestId('rating-submit').click();
+      const thanks = front(page, 'ThankuReviewScreen');
+      await thanks.getByTestId('thanks-home').waitFor();
+      // Past the page's slide in, so the shot shows where the screen settles.
+      await page.waitForTimeout(600);
+      await screenshot(page, 'journey-18-thanks');
+
+      assert.equal(job.is_rated, true);
+      assert.equal(job.feedback, 'Selkeää ja ystävällistä.');
+      assert.equal(h.standin.store.user(anna)!.ratings.at(-1), 4);
+      const rated = forms('rate').at(-1)!;
+      assert.deepEqual(
+        [rated.from_id, rated.to_id, rated.job_id, rated.rating],
+        [aino, anna, String(job.job_id), '4'],
+      );
+      assert.deepEqual(customer.errors, [], "the customer's window threw or logged errors");
+    });
+  } finally {
+    await customer.context.close();
+  }
 });

@@ -104,7 +104,9 @@ export function JobsCalendarTab({ caller, status, dayList, testID }: JobsCalenda
   return (
     <View style={styles.tab} testID={testID}>
       {loading ? (
-        <ActivityIndicator color={Colors.purple} size="large" testID={`${testID}-loading`} />
+        <View style={styles.loading}>
+          <ActivityIndicator color={Colors.purple} size="large" testID={`${testID}-loading`} />
+        </View>
       ) : (
         <MonthCalendar
           month={shown}
@@ -120,5 +122,7 @@ export function JobsCalendarTab({ caller, status, dayList, testID }: JobsCalenda
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, justifyContent: 'center' },
+  // The month starts at the top of the tab, as a calendar page does; only the spinner centres.
+  tab: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
 import { createInstance } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { LocaleString } from './local_string';
+import { en_US, fi_FI } from './local_string';
 
 export type Locale = 'fi' | 'en';
 
-const tables = LocaleString.keys();
+const tables = { fi_FI, en_US };
 
 // Tables are found by language code alone, so "en_GB" reads "en_US"; a language with no
 // table (such as a German device before the stored language is applied) shows every key.

@@ -24,7 +24,6 @@ const frame: FrameState = {
   userid: '1',
   lang: 'fi',
   role: 'client',
-  reloadCount: () => {},
 };
 
 function Button({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {

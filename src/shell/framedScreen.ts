@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readText, SessionKeys } from '../accounts/SessionStore';
+import { readText, SessionKeys, textOf } from '../accounts/SessionStore';
 import { Providers } from '../Api/Provider_Api';
 import { type CallSession, readCallSession } from '../jobs/calls/CallSessionStore';
 import { BroadcastBus, BroadcastKeys } from './BroadcastBus';
@@ -14,8 +14,6 @@ export interface FrameState {
   userid: string | null;
   lang: string | null;
   role: string | null;
-  /** Loads the unread count again. */
-  reloadCount(): void;
 }
 
 export interface FramedScreenOptions {
@@ -27,12 +25,8 @@ export interface FramedScreenOptions {
   onCountRefused?(message: string): void;
 }
 
-function textOrNull(value: string | null): string {
-  return value ?? 'null';
-}
-
 /** The decimal text of an unread count, or null when the reply has none. */
-export function countText(count: number | null | undefined): string | null {
+function countText(count: number | null | undefined): string | null {
   return count === null || count === undefined ? null : String(count);
 }
 
@@ -54,7 +48,6 @@ export function useFramedScreen(options: FramedScreenOptions = {}): FrameState {
   useEffect(() => {
     refused.current = options.onCountRefused;
   });
-  const loader = useRef<() => void>(() => {});
 
   useEffect(() => {
     const owner = {};
@@ -67,7 +60,7 @@ export function useFramedScreen(options: FramedScreenOptions = {}): FrameState {
     const getNotificationlist = async () => {
       try {
         const reply = await new Providers().totalnotification({
-          user_id: textOrNull(userid),
+          user_id: textOf(userid),
           app_lang: lang ?? 'fi',
         });
         if (!open) return;
@@ -79,11 +72,11 @@ export function useFramedScreen(options: FramedScreenOptions = {}): FrameState {
         debugWarn(`total_notification failed: ${String(error)}`);
       }
     };
-    loader.current = () => void getNotificationlist();
+    const loadCount = () => void getNotificationlist();
 
     // 1. the unread-count listener; 2. the call session; 3. the stored user, then the count.
     // The store steps run on as the frame is first drawn, without a banner or a count.
-    if (wantCount) BroadcastBus.listen(BroadcastKeys.Notifycount, owner, loader.current);
+    if (wantCount) BroadcastBus.listen(BroadcastKeys.Notifycount, owner, loadCount);
     const later = (step: () => void) =>
       queueMicrotask(() => {
         if (open) step();
@@ -91,15 +84,14 @@ export function useFramedScreen(options: FramedScreenOptions = {}): FrameState {
     if (wantCall) later(() => setCallSession(readCallSession()));
     later(() => {
       setUser({ userid, lang, role: readText(SessionKeys.role_name) });
-      if (wantCount) loader.current();
+      if (wantCount) loadCount();
     });
 
     return () => {
       open = false;
-      loader.current = () => {};
       BroadcastBus.stopListening(owner);
     };
   }, [wantCount, wantCall]);
 
-  return { count, callSession, ...user, reloadCount: () => loader.current() };
+  return { count, callSession, ...user };
 }

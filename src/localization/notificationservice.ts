@@ -143,7 +143,6 @@ async function handle(message: PushMessage): Promise<void> {
         BroadcastBus.publish(BroadcastKeys.connectcall, data);
         break;
       case '2': {
-        await prefs().load();
         const role = storedRole();
         BroadcastBus.publish(BroadcastKeys.cancelcall, data);
         clearCalling();
@@ -151,7 +150,6 @@ async function handle(message: PushMessage): Promise<void> {
         break;
       }
       case '3': {
-        await prefs().load();
         clearCalling();
         BroadcastBus.publish(BroadcastKeys.endcall, data);
         const role = storedRole();

@@ -48,20 +48,16 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
 
   const sendotp = async () => {
     const fields = { email: form.current().email, app_lang: language.current ?? 'fi' };
-    try {
-      const reply = await new Providers().sendotp(fields);
-      if (!alive.current) return;
-      release();
-      LoadingOverlay.hide();
-      if (reply.STATUS === 1) replace('page', 'ForgotSuccess');
-      else showErrorToast(refusalText(reply.MESSAGE));
-    } catch (error) {
+    const reply = await new Providers().sendotp(fields).catch((error: unknown) => {
       debugWarn('forgot_pwd: no usable reply', error instanceof Error ? error.name : typeof error);
-      if (!alive.current) return;
-      release();
-      LoadingOverlay.hide();
-      showErrorToast(noReplyText());
-    }
+      return null;
+    });
+    if (!alive.current) return;
+    release();
+    LoadingOverlay.hide();
+    if (reply === null) showErrorToast(noReplyText());
+    else if (reply.STATUS === 1) replace('page', 'ForgotSuccess');
+    else showErrorToast(refusalText(reply.MESSAGE));
   };
 
   const send = () => {

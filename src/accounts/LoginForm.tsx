@@ -107,21 +107,18 @@ export function LoginForm({ role }: { role: LoginRole }) {
       role_id: role.roleId,
       app_lang: language.current ?? 'fi',
     };
-    let reply: Awaited<ReturnType<Providers['login']>>;
-    try {
-      reply = await new Providers().login(fields);
-    } catch (error) {
+    const reply = await new Providers().login(fields).catch((error: unknown) => {
       debugWarn('login: no usable reply', error instanceof Error ? error.name : typeof error);
-      if (!alive.current) return;
-      release();
-      LoadingOverlay.hide();
-      showErrorToast(noReplyText());
-      return;
-    }
+      return null;
+    });
     // A sign-in left by the back key is abandoned: nothing is stored, nothing opens.
     if (!alive.current) return;
     release();
     LoadingOverlay.hide();
+    if (reply === null) {
+      showErrorToast(noReplyText());
+      return;
+    }
     if (reply.STATUS !== 1) {
       showErrorToast(refusalText(reply.MESSAGE));
       return;

@@ -21,7 +21,9 @@ import { askCallPermissions } from '../../jobs/calls/callPermissions';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
 import { useDoubleBackExit } from '../../shell/DoubleBackExit';
+import type { FrameState } from '../../shell/framedScreen';
 import { useHighlight } from '../../shell/highlight';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { type BannerEntry, BannerCarousel } from './BannerCarousel';
@@ -92,8 +94,42 @@ export function useHomeStart(roleId: BannerRole) {
   return { ...user, banners };
 }
 
+/**
+ * The page of either home: the frame, then until the banners are handled a progress
+ * indicator, after them the call bar, greeting and banners, the role's own tiles
+ * (`children`) and the customer-service button.
+ */
+export function HomeLayout({
+  frame,
+  user,
+  spinnerStyle,
+  testID,
+  children,
+}: {
+  frame: FrameState;
+  user: ReturnType<typeof useHomeStart>;
+  spinnerStyle: 'top' | 'middle';
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenFrame frame={frame} bell bottomBar={1} testID={testID}>
+      <HomeBody banners={user.banners} spinnerStyle={spinnerStyle}>
+        <HomeTop
+          session={frame.callSession}
+          role={frame.role}
+          name={user.name}
+          banners={user.banners}
+        />
+        {children}
+        <CustomerServiceButton />
+      </HomeBody>
+    </ScreenFrame>
+  );
+}
+
 /** The top of a home: the call bar, the greeting and the banners. */
-export function HomeTop({
+function HomeTop({
   session,
   role,
   name,
@@ -118,7 +154,7 @@ export function Greeting({ name }: { name: string | null }) {
 }
 
 /** The home's body: a progress indicator until the banners have been handled. */
-export function HomeBody({
+function HomeBody({
   banners,
   spinnerStyle,
   children,
@@ -191,7 +227,7 @@ export function TileRow({ children }: { children: ReactNode }) {
 const SERVICE_PRESS_MS = 20;
 
 /** "Call customer service": dials the service's number without waiting for the dialler. */
-export function CustomerServiceButton() {
+function CustomerServiceButton() {
   const t = useTr();
   const { width, height } = useWindowDimensions();
   const highlight = useHighlight();

@@ -1,9 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import {
-  CustomerServiceButton,
-  HomeBody,
+  HomeLayout,
   HomeTile,
-  HomeTop,
   TileRow,
   useHomeStart,
   workCalendarLines,
@@ -11,7 +9,6 @@ import {
 import { useTr } from '../../localization/i18n';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { push } from '../../shell/navigation';
-import { ScreenFrame } from '../../shell/ScreenFrame';
 import { showErrorToast } from '../../shell/toast';
 import { refusalText } from '../../accounts/replies';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
@@ -25,34 +22,29 @@ export function Home_bottombar_int() {
   // Unlike the other framed screens, this home reports a refused count request.
   const frame = useFramedScreen({ onCountRefused: (m) => showErrorToast(refusalText(m)) });
   const user = useHomeStart('2');
-  const banners = user.banners;
 
   const side = height / 5;
   return (
-    <ScreenFrame frame={frame} bell bottomBar={1} testID="Home_bottombar_int">
-      <HomeBody banners={banners} spinnerStyle="middle">
-        <HomeTop session={frame.callSession} role={frame.role} name={user.name} banners={banners} />
-        <AvailabilitySwitch />
-        <TileRow>
-          <HomeTile
-            width={side}
-            height={side}
-            pressMs={TILE_PRESS_MS}
-            lines={[t('Monthly_Saldo_Calendar')]}
-            onPress={() => push('slide', 'Monthly_saldo_int', { tab: 0 })}
-            testID="home-monthly-saldo"
-          />
-          <HomeTile
-            width={side}
-            height={side}
-            pressMs={TILE_PRESS_MS}
-            lines={workCalendarLines(t, user.lang)}
-            onPress={() => push('slide', 'work_calendar_int')}
-            testID="home-work-calendar"
-          />
-        </TileRow>
-        <CustomerServiceButton />
-      </HomeBody>
-    </ScreenFrame>
+    <HomeLayout frame={frame} user={user} spinnerStyle="middle" testID="Home_bottombar_int">
+      <AvailabilitySwitch />
+      <TileRow>
+        <HomeTile
+          width={side}
+          height={side}
+          pressMs={TILE_PRESS_MS}
+          lines={[t('Monthly_Saldo_Calendar')]}
+          onPress={() => push('slide', 'Monthly_saldo_int', { tab: 0 })}
+          testID="home-monthly-saldo"
+        />
+        <HomeTile
+          width={side}
+          height={side}
+          pressMs={TILE_PRESS_MS}
+          lines={workCalendarLines(t, user.lang)}
+          onPress={() => push('slide', 'work_calendar_int')}
+          testID="home-work-calendar"
+        />
+      </TileRow>
+    </HomeLayout>
   );
 }

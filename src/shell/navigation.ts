@@ -96,10 +96,6 @@ export function goBack(): boolean {
   return false;
 }
 
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}
-
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }

@@ -54,13 +54,20 @@ export function useSystemBack(onBack: () => void): void {
  * layer drawn over its own screen, which the key closes first.
  */
 export function useBackKeyWhileShown(onBack: () => void): void {
+  // Callers pass fresh closures; registering once keeps the layer's place among the
+  // listeners instead of moving it to the front on every render.
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
+      handler.current();
       return true;
     });
     return () => sub.remove();
-  }, [onBack]);
+  }, []);
 }
 
 /**

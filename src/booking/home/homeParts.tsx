@@ -22,7 +22,7 @@ import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
 import { useDoubleBackExit } from '../../shell/DoubleBackExit';
 import type { FrameState } from '../../shell/framedScreen';
-import { useHighlight } from '../../shell/highlight';
+import { pressedLook, useHighlight } from '../../shell/highlight';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
@@ -69,9 +69,6 @@ export function useStartupPermissions(): void {
   }, []);
 }
 
-/** The system back key of a home: a second press within 2 s ends the app. */
-export const useHomeBackExit = useDoubleBackExit;
-
 /** "Hi" and the name with its first character in capitals; an empty name greets plainly. */
 export function greetingText(hi: string, name: string | null): string {
   const plain = name === null || name === 'null' ? '' : name;
@@ -90,7 +87,8 @@ export function useHomeStart(roleId: BannerRole) {
     lang: readText(SessionKeys.lang),
   }));
   const banners = useBanners(roleId, user.lang);
-  useHomeBackExit();
+  // A second back press within 2 s ends the app.
+  useDoubleBackExit();
   return { ...user, banners };
 }
 
@@ -177,8 +175,6 @@ function HomeBody({
   );
 }
 
-export { BannerCarousel };
-
 /** The work-calendar tile's lines: Finnish leaves "Work" out ("Työkalenteri" alone). */
 export function workCalendarLines(t: (key: string) => string, lang: string | null): string[] {
   return lang === 'fi' ? [t('Calendar')] : [t('Work'), t('Calendar')];
@@ -208,11 +204,11 @@ export function HomeTile({
         highlight.flash(pressMs);
         onPress();
       }}
-      style={[styles.tile, { width, height }, highlight.on ? styles.boxPressed : null]}
+      style={[styles.tile, { width, height }, highlight.on ? pressedLook.box : null]}
       testID={testID}
     >
       {lines.map((line, i) => (
-        <Text key={i} style={[styles.tileText, highlight.on ? styles.textPressed : null]}>
+        <Text key={i} style={[styles.tileText, highlight.on ? pressedLook.text : null]}>
           {line}
         </Text>
       ))}
@@ -241,11 +237,11 @@ function CustomerServiceButton() {
       style={[
         styles.service,
         { width: width / 1.2, height: height / 15, borderRadius: height / 30 },
-        highlight.on ? styles.boxPressed : null,
+        highlight.on ? pressedLook.box : null,
       ]}
       testID="home-customer-service"
     >
-      <Text style={[styles.serviceText, highlight.on ? styles.textPressed : null]}>
+      <Text style={[styles.serviceText, highlight.on ? pressedLook.text : null]}>
         {t('Call customer service')}
       </Text>
     </Pressable>
@@ -279,8 +275,6 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   tileText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple, textAlign: 'center' },
-  boxPressed: { backgroundColor: Colors.peach, borderColor: Colors.peach },
-  textPressed: { color: Colors.white },
   service: {
     alignSelf: 'center',
     borderWidth: 1,

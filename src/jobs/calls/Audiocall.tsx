@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { statusHoldsOne } from '../../accounts/replies';
 import { shownText } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
@@ -17,7 +18,7 @@ import { showErrorToast } from '../../shell/toast';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { AudiocallParams } from '../screens';
 import { PersonDisc } from './callIcons';
-import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
+import { RoundCallButton, storedCaller } from './callParts';
 import { clearCalling, writeIncomingRinging } from './CallSessionStore';
 import { keepCallToken, setCallTimerStarted } from './callState';
 import { bookedSeconds } from './callTimes';
@@ -102,7 +103,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       );
       if (!open.current) return;
       LoadingOverlay.hide();
-      if (!statusSaysOne(reply.STATUS)) return;
+      if (!statusHoldsOne(reply.STATUS)) return;
       if (type === '1') {
         setCallTimerStarted(false);
         await sendRequestforvideocallToken('1', String(jobId), bookedSeconds(startTime, endTime));

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { statusHoldsOne } from '../../accounts/replies';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
@@ -10,7 +11,7 @@ import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors } from '../../shell/theme';
 import { MicIcon, SpeakerIcon } from './callIcons';
-import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
+import { RoundCallButton, storedCaller } from './callParts';
 import { clearCalling } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
 
@@ -90,7 +91,7 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
         }),
       );
       LoadingOverlay.hide();
-      if (!statusSaysOne(reply.STATUS)) return;
+      if (!statusHoldsOne(reply.STATUS)) return;
       clearCalling();
       resetTo('page', roleHomeName(role.current));
       setCallTimerStarted(false);

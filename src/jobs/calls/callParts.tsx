@@ -1,16 +1,11 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
-
-/** The call endpoints succeed when the decimal text of `STATUS` contains "1". */
-export function statusSaysOne(status: unknown): boolean {
-  return status !== undefined && status !== null && String(status).includes('1');
-}
+import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 
 /** The stored user and language as the call requests send them. */
 export function storedCaller(): { user_id: string; app_lang: string } {
   return {
     user_id: textOf(readText(SessionKeys.userid)),
-    app_lang: readText(SessionKeys.lang) ?? 'fi',
+    app_lang: storedLang(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { statusHoldsOne } from '../../accounts/replies';
 import { shownText } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
@@ -15,7 +16,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { CallerParams } from '../screens';
 import { PersonDisc } from './callIcons';
-import { RoundCallButton, statusSaysOne, storedCaller } from './callParts';
+import { RoundCallButton, storedCaller } from './callParts';
 import { clearCalling, writeOutgoingRinging } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
 
@@ -68,7 +69,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
           ...storedCaller(),
         }),
       );
-      if (!statusSaysOne(reply.STATUS)) {
+      if (!statusHoldsOne(reply.STATUS)) {
         LoadingOverlay.hide();
         return;
       }

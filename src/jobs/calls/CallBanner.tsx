@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { textOf } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { push, replace, returnTo } from '../../shell/navigation';
 import { Colors, FONT_BOLD } from '../../shell/theme';
@@ -11,11 +12,6 @@ export interface CallBannerProps {
   role: string | null;
 }
 
-// The screens the banner opens take the stored values as text, "null" for an absent key.
-function text(value: string | null | undefined): string {
-  return value === null || value === undefined ? 'null' : value;
-}
-
 type Banner = { label: string; open(): void };
 
 // A ringing or call screen left open beneath (the drawer leads away from it) is the call
@@ -23,11 +19,11 @@ type Banner = { label: string; open(): void };
 // and ringtone, and closing either could end the call.
 function bannerFor(session: CallSession, role: string | null): Banner | null {
   const caller = () => ({
-    userName: text(session.calluserName),
-    channelName: text(session.callchannelName),
-    callStatus: text(session.callcallstatus),
-    totalSecond: text(session.calltotalsecond),
-    callType: text(session.callcalltype),
+    userName: textOf(session.calluserName),
+    channelName: textOf(session.callchannelName),
+    callStatus: textOf(session.callcallstatus),
+    totalSecond: textOf(session.calltotalsecond),
+    callType: textOf(session.callcalltype),
   });
   if (session.calling === 'ringing' && role === 'client') {
     return {
@@ -43,12 +39,12 @@ function bannerFor(session: CallSession, role: string | null): Banner | null {
       open: () => {
         if (returnTo('Audiocall')) return;
         push('page', 'Audiocall', {
-          jobId: text(session.calljobid),
-          userName: text(session.calluserName),
-          userImage: text(session.calluserimage),
-          startTime: text(session.callstarttime),
-          endTime: text(session.callendtimee),
-          callType: text(session.callcalltype),
+          jobId: textOf(session.calljobid),
+          userName: textOf(session.calluserName),
+          userImage: textOf(session.calluserimage),
+          startTime: textOf(session.callstarttime),
+          endTime: textOf(session.callendtimee),
+          callType: textOf(session.callcalltype),
         });
       },
     };

@@ -1,3 +1,4 @@
+import { textOf } from '../../accounts/SessionStore';
 import { prefs } from '../../platform/prefs';
 
 /**
@@ -26,10 +27,6 @@ export type CallSession = Record<CallSessionKey, string | null>;
 export type CallingState = 'ringing' | 'ongoing';
 
 type Value = string | number | boolean | null | undefined;
-
-function textOf(value: Value): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
 
 function write(values: Partial<Record<CallSessionKey, Value>>): void {
   for (const [key, value] of Object.entries(values)) prefs().setString(key, textOf(value));

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { uploadFileName } from '../../accounts/photoUpload';
+import { statusHoldsOne } from '../../accounts/replies';
 import { readText, SessionKeys, shownText, textOf } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
@@ -29,7 +30,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { ChatBubble } from './ChatBubble';
-import { adoptedReceiver, chatReplySucceeded, viewerFor } from './chatMessages';
+import { adoptedReceiver, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
 import { sendChatMessage } from './chatUpload';
 
@@ -115,7 +116,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   const onFullLoad = (reply: GetManagerChatModel) => {
     if (!alive.current) return;
     setLoading(false);
-    if (!chatReplySucceeded(reply.STATUS)) return;
+    if (!statusHoldsOne(reply.STATUS)) return;
     setMessages(reply.RESULT ?? []);
     jumpToEnd();
   };
@@ -128,7 +129,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   };
 
   const onLastMessage = (reply: GetManagerChatModel) => {
-    if (!alive.current || !chatReplySucceeded(reply.STATUS)) return;
+    if (!alive.current || !statusHoldsOne(reply.STATUS)) return;
     setLoading(false);
     const newest = reply.RESULT?.[0];
     if (!newest) return;

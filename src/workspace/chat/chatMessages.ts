@@ -1,9 +1,5 @@
-import { statusHoldsOne } from '../../accounts/replies';
 import { config } from '../../config';
 import type { GetManagerChatRESULT } from '../../models/GetManagerChatModel';
-
-/** The chat replies succeed when the text of `STATUS` holds a "1". */
-export const chatReplySucceeded = statusHoldsOne;
 
 /**
  * The partner a newest message makes the chat address: its sender, when the message comes

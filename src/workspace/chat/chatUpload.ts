@@ -1,9 +1,9 @@
+import { statusHoldsOne } from '../../accounts/replies';
 import { decodeReplyText } from '../../Api/replyText';
 import type { TransportResponse } from '../../Api/transport';
 import { filePart, sendMultipart, textPart, uploadSucceeded } from '../../Api/upload';
 import type { PickedFile } from '../../platform/pickers';
 import { debugWarn } from '../../shell/diagnostics';
-import { chatReplySucceeded } from './chatMessages';
 
 /** An attachment over a slow line may take a while; past this the message has failed. */
 export const CHAT_UPLOAD_TIMEOUT_MS = 60_000;
@@ -33,7 +33,7 @@ function outcomeOf(reply: TransportResponse): SendOutcome {
   }
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return { ok: true };
   const { STATUS, MESSAGE } = json as { STATUS?: unknown; MESSAGE?: unknown };
-  if (STATUS === undefined || STATUS === null || chatReplySucceeded(STATUS)) return { ok: true };
+  if (STATUS === undefined || STATUS === null || statusHoldsOne(STATUS)) return { ok: true };
   return { ok: false, message: typeof MESSAGE === 'string' && MESSAGE !== '' ? MESSAGE : null };
 }
 

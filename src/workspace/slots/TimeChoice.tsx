@@ -4,7 +4,7 @@ import { useTr } from '../../localization/i18n';
 import { DialogCard } from '../../shell/DialogCard';
 import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import type { TimeOfDay } from './slotRows';
+import { type TimeOfDay, timeText } from './slotRows';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -65,7 +65,9 @@ export function TimeChoice({
         onOutside={() => onDone(null)}
         cardStyle={styles.card}
       >
-        <Text style={styles.shown} testID="time-choice-shown">{`${two(hour)}:${two(minute)}`}</Text>
+        <Text style={styles.shown} testID="time-choice-shown">
+          {timeText({ hour, minute })}
+        </Text>
         <View style={styles.columns}>
           <Column values={HOURS} chosen={hour} onChoose={setHour} name="hour" />
           <Column values={MINUTES} chosen={minute} onChoose={setMinute} name="minute" />

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shownText, storedRole } from '../../accounts/SessionStore';
 import { config } from '../../config';
@@ -20,13 +20,6 @@ import { CallTimerDisplay } from './CallTimerDisplay';
 
 /** The low-bit-rate stream the engine offers: 320 by 180, 15 frames per second, bit rate 140. */
 export const LOW_STREAM = { width: 320, height: 180, frameRate: 15, bitrate: 140 } as const;
-
-/** The remote users now in the call, across call views (one at a time in practice). */
-const remoteUids: number[] = [];
-
-export function currentRemoteUids(): readonly number[] {
-  return remoteUids;
-}
 
 async function askMicAndCamera(): Promise<void> {
   try {
@@ -57,7 +50,6 @@ export function VideoCall({
   const routeKey = useRoute().key;
   const { height } = useWindowDimensions();
   const [remoteUid, setRemoteUid] = useState<number | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let open = true;
@@ -93,13 +85,6 @@ export function VideoCall({
           onUserJoined: (uid) => {
             if (!open) return;
             setRemoteUid(uid);
-            remoteUids.push(uid);
-            rebuild();
-          },
-          onUserOffline: (uid) => {
-            const i = remoteUids.indexOf(uid);
-            if (i >= 0) remoteUids.splice(i, 1);
-            if (open) rebuild();
           },
         });
         engine.enableWebSdkInteroperability(true);
@@ -124,7 +109,6 @@ export function VideoCall({
 
     return () => {
       open = false;
-      remoteUids.length = 0;
       BroadcastBus.stopListening(owner);
       if (engine) {
         try {

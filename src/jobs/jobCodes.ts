@@ -19,7 +19,6 @@ export const JobStatusCode = {
   /** The customer disapproves the completed job. */
   Disapprove: '6',
 } as const;
-export type JobStatusCodeText = (typeof JobStatusCode)[keyof typeof JobStatusCode];
 
 /** `job_status` of the service's job records. */
 export const JobStatusWord = {
@@ -30,7 +29,6 @@ export const JobStatusWord = {
   Cancelled: 'cancelled',
   Canceled: 'canceled',
 } as const;
-export type JobStatusWordText = (typeof JobStatusWord)[keyof typeof JobStatusWord];
 
 /** Both spellings of a cancelled job occur and mean the same. */
 export function isCancelledWord(word: string | null | undefined): boolean {
@@ -69,7 +67,6 @@ export const JobDetailOrigin = {
   /** The weekly and monthly lists, extra-time outcome notices: no buttons. */
   None: '',
 } as const;
-export type JobDetailOriginText = (typeof JobDetailOrigin)[keyof typeof JobDetailOrigin];
 
 /** The notice or list that led to the job screen (its third argument). */
 export const JobDetailKind = {
@@ -84,7 +81,6 @@ export const JobDetailKind = {
   JobCancel: 'jobcancel',
   JobClose: 'jobclose',
 } as const;
-export type JobDetailKindText = (typeof JobDetailKind)[keyof typeof JobDetailKind];
 
 /** The fourth argument's value when a customer opens the notice of an accepted job. */
 export const CustomerNoticeExtra = 'user';
@@ -100,4 +96,3 @@ export const OutcomeWord = {
   Approve: 'approve',
   Notification: 'notification',
 } as const;
-export type OutcomeWordText = (typeof OutcomeWord)[keyof typeof OutcomeWord];

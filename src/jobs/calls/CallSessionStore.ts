@@ -23,9 +23,6 @@ export const CallSessionKeys = {
 export type CallSessionKey = keyof typeof CallSessionKeys;
 export type CallSession = Record<CallSessionKey, string | null>;
 
-/** `calling` while the call rings, and while it runs. */
-export type CallingState = 'ringing' | 'ongoing';
-
 type Value = string | number | boolean | null | undefined;
 
 function write(values: Partial<Record<CallSessionKey, Value>>): void {

@@ -13,7 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { uploadFileName } from '../../accounts/photoUpload';
 import { statusHoldsOne } from '../../accounts/replies';
-import { readText, SessionKeys, shownText, textOf } from '../../accounts/SessionStore';
+import { readText, SessionKeys, shownText, storedLang, textOf } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import type { GetManagerChatModel, GetManagerChatRESULT } from '../../models/GetManagerChatModel';
@@ -48,14 +48,14 @@ interface Attachment {
 interface Session {
   userid: string | null;
   userName: string | null;
-  lang: string | null;
+  lang: string;
 }
 
 function chatForm(session: Session, receiver: string) {
   return {
     receiver_id: receiver,
     sender_id: textOf(session.userid),
-    app_lang: session.lang ?? 'fi',
+    app_lang: session.lang,
   };
 }
 
@@ -92,7 +92,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   const [session] = useState<Session>(() => ({
     userid: readText(SessionKeys.userid),
     userName: readText(SessionKeys.user_name),
-    lang: readText(SessionKeys.lang),
+    lang: storedLang(),
   }));
   // Changed only by a newest message from the manager's side; it lasts while the chat is open.
   const receiver = useRef(params?.userId ?? '0');
@@ -205,7 +205,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
       senderId: textOf(session.userid),
       text: outgoing.text,
       receiverId: receiver.current,
-      lang: session.lang ?? 'fi',
+      lang: session.lang,
       attachment: outgoing.attachment,
     }).then((outcome) => {
       if (!alive.current) return;

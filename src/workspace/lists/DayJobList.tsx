@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
+import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 import { refusalText } from '../../accounts/replies';
 import { myJobsForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
@@ -93,7 +93,7 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
 
   const [user] = useState(() => ({
     userid: readText(SessionKeys.userid),
-    lang: readText(SessionKeys.lang),
+    lang: storedLang(),
   }));
 
   useEffect(() => {
@@ -116,7 +116,7 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
             job_date: date,
             device_type: deviceType,
             token_key: token.current ?? '',
-            app_lang: user.lang ?? 'fi',
+            app_lang: user.lang,
           }),
         );
         if (!alive.current) return;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
+import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 import { refusalText } from '../../accounts/replies';
 import type { MyjobRESULT, MyjobsModel } from '../../models/MyjobsModel';
 import { push as pushService } from '../../platform/push';
@@ -105,7 +105,7 @@ export function useBalanceList({ request, notifyId, totalOnEveryReply }: Balance
   });
   const [session] = useState(() => ({
     userid: readText(SessionKeys.userid),
-    lang: readText(SessionKeys.lang),
+    lang: storedLang(),
     deviceType: system().os,
   }));
 
@@ -122,7 +122,7 @@ export function useBalanceList({ request, notifyId, totalOnEveryReply }: Balance
     try {
       reply = await send.current({
         userid: textOf(session.userid),
-        lang: session.lang ?? 'fi',
+        lang: session.lang,
         deviceType: session.deviceType,
         tokenKey: textOf(token.current),
       });

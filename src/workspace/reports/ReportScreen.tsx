@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
+import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { FileStorage } from '../../file_storage/FileStorage';
 import { tr, useTr } from '../../localization/i18n';
@@ -41,15 +41,13 @@ interface Choices {
 
 /** The report request for `choices`, for the stored user. */
 function requestReport({ jobType, month, year }: Choices): Promise<ReportModel> {
-  const userid = readText(SessionKeys.userid);
-  const lang = readText(SessionKeys.lang);
   return new Providers().getFilterReport({
     is_offline: '1',
-    emp_id: textOf(userid),
+    emp_id: textOf(readText(SessionKeys.userid)),
     jobdoneby: jobType,
     year: String(year),
     month: String(month),
-    app_lang: lang ?? 'fi',
+    app_lang: storedLang(),
   });
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { statusHoldsOne } from '../../accounts/replies';
-import { readText, SessionKeys } from '../../accounts/SessionStore';
+import { storedRole } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
 import { callEngines, type CallEngine } from '../../platform/callEngine';
@@ -51,7 +51,7 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
   const role = useRef<string | null>(null);
 
   useEffect(() => {
-    role.current = readText(SessionKeys.role_name);
+    role.current = storedRole();
     try {
       // The process's one engine: the call view's, or a new one it will take up.
       engine.current = callEngines().create();

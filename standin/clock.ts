@@ -28,12 +28,6 @@ export function parseDateTime(date: string, time: string): Date | null {
   return result;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" as a local time; null when malformed. */
-export function parseStamp(stamp: string): Date | null {
-  const [date, time] = stamp.split(' ');
-  return parseDateTime(date ?? '', time ?? '');
-}
-
 /** Seconds as "HH:mm:ss". */
 export function spanText(totalSeconds: number): string {
   const s = Math.max(0, Math.round(totalSeconds));

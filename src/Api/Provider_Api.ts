@@ -43,6 +43,7 @@ import { checkFormFields, encodeForm, type FormFields } from './formEncoding';
 import { decodeReplyText } from './replyText';
 import { formWithoutSecrets, replyTextWithoutSecrets, withoutSecrets } from './secrets';
 import { send } from './transport';
+import { utf8Encode } from './utf8';
 
 export type { FormFields } from './formEncoding';
 
@@ -84,7 +85,7 @@ async function exchange(
   if (!/^https?:\/\/[^/?#]+/i.test(url)) throw new TypeError(`Not a usable address: ${url}`);
   if (diag.U) debugLog(`[${label}] URL`, url);
   if (diag.Q && pairs) debugLog(`[${label}] form`, formWithoutSecrets(pairs));
-  const body = pairs === null ? undefined : latin1Bytes(encodeForm(pairs));
+  const body = pairs === null ? undefined : utf8Encode(encodeForm(pairs));
   const response = await send(
     pairs === null
       ? { method: 'GET', url, headers: {} }
@@ -93,13 +94,6 @@ async function exchange(
   const text = decodeReplyText(response.body, response.headers['content-type']);
   if (diag.R) debugLog(`[${label}] reply`, replyTextWithoutSecrets(text));
   return { text, status: response.status };
-}
-
-/** The encoded form is ASCII, so each character is one byte. */
-function latin1Bytes(ascii: string): Uint8Array {
-  const out = new Uint8Array(ascii.length);
-  for (let i = 0; i < ascii.length; i++) out[i] = ascii.charCodeAt(i);
-  return out;
 }
 
 function parseReply(endpoint: string, reply: RawReply): unknown {

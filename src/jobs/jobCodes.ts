@@ -44,19 +44,21 @@ export const ClosedOfferLabels: readonly string[] = [
 ];
 
 /**
- * Replies to an offer's accept meaning another interpreter was first. Compared exactly:
- * the service's English text has a double blank.
+ * Replies to an accept meaning the job is no longer to be had: another interpreter took it
+ * first, or it was cancelled first. They come with STATUS 1, so they must be told apart from
+ * a success. Compared exactly: the service's English texts have a double blank.
  */
-export const AlreadyAcceptedTexts: readonly string[] = [
+export const AlreadyTakenTexts: readonly string[] = [
   'Unfortunatley, the job  is already accepted',
   'Pahoittelut, toimeksianto on jo hyväksytty.',
-];
-
-/** Replies meaning the job was cancelled before the action; the inbox tests these too. */
-export const AlreadyCancelledTexts: readonly string[] = [
   'Unfortunatley, the job  is already cancelled',
   'Valitettavasti työ on jo peruttu.',
 ];
+
+/** Whether a reply's MESSAGE says the job was already taken or cancelled. */
+export function isAlreadyTaken(message: unknown): boolean {
+  return typeof message === 'string' && AlreadyTakenTexts.includes(message);
+}
 
 /** Where the job screen was opened from (its second argument). */
 export const JobDetailOrigin = {
@@ -81,6 +83,14 @@ export const JobDetailKind = {
   JobCancel: 'jobcancel',
   JobClose: 'jobclose',
 } as const;
+
+/**
+ * Whether a requested time handed to an answer (extra hours or minutes, added call time) is
+ * there at all. An opener hands on the empty text for a time it could not read.
+ */
+export function isAnswerValue(value: string): boolean {
+  return value.trim() !== '';
+}
 
 /** The fourth argument's value when a customer opens the notice of an accepted job. */
 export const CustomerNoticeExtra = 'user';

@@ -16,12 +16,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { CallBanner } from '../calls/CallBanner';
-import {
-  AlreadyAcceptedTexts,
-  AlreadyCancelledTexts,
-  JobStatusCode,
-  OutcomeWord,
-} from '../jobCodes';
+import { isAlreadyTaken, JobStatusCode, OutcomeWord } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { InboxDialog } from './InboxDialog';
 import { callTimeOf, noticeJobParams, noticeLayout, splitExtraTime } from './notices';
@@ -29,7 +24,6 @@ import { NoticeRow } from './NoticeRow';
 
 const PRESSED_MS = 20;
 const DIALOG_PRESSED_MS = 10;
-const ALREADY_TAKEN = [...AlreadyAcceptedTexts, ...AlreadyCancelledTexts];
 
 /** What a confirmation answers when its Yes is tapped. */
 type Pending =
@@ -134,7 +128,7 @@ export function Notification_bottom_int() {
       // answer was given, and the user must learn whether it took.
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
       if (!open.current || reply.STATUS !== 1) return;
-      if (typeof reply.MESSAGE === 'string' && ALREADY_TAKEN.includes(reply.MESSAGE)) {
+      if (isAlreadyTaken(reply.MESSAGE)) {
         setOfferTaken('1');
         return;
       }

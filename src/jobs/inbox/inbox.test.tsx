@@ -96,6 +96,18 @@ describe('the list', () => {
       ['accept', 'cancel'],
     ],
     [
+      'extra_time',
+      { extra_time: 'Train late For the time being For the time01:30' },
+      'Aino  Has Send A request is increase duration of time is -  01:30 because of Train late For the time being ',
+      ['accept', 'cancel'],
+    ],
+    [
+      'extra_time',
+      { extra_time: 'Ruuhka For the time01:' },
+      'Aino  Has Send A request is increase duration of time is -  01: because of Ruuhka ',
+      [],
+    ],
+    [
       'extra_time_approved',
       { extra_time: 'Ruuhka For the time01:30' },
       'Your Extra Time Request\tHas been approved time is01:30 because of Ruuhka ',
@@ -216,6 +228,24 @@ describe('a tap opens the job screen', () => {
       'extratime',
       '01',
       '30',
+    ],
+    [
+      'extra_time',
+      { extra_time: 'Late For the time being For the time01:30' },
+      'notification',
+      'extratime',
+      '01',
+      '30',
+    ],
+    // A time that cannot be read is not handed on, so the job screen cannot send it cut.
+    ['extra_time', { extra_time: 'Ruuhka For the time0130' }, 'notification', 'extratime', '', ''],
+    [
+      'audio_call',
+      { audio_call_time: 'Extra call time requested: 0:1' },
+      'notification',
+      'audiocall',
+      '',
+      '',
     ],
     ['extra_time_approved', { extra_time: 'a For the time01:30' }, 'notification', '', '', ''],
     [

@@ -5,7 +5,7 @@
 import { shownText, textOf } from '../../accounts/SessionStore';
 import type { RESULT as Notice } from '../../models/InterpreternotificationModel';
 import type { IntUpcomingParams } from '../screens';
-import { CustomerNoticeExtra, JobDetailKind, JobDetailOrigin } from '../jobCodes';
+import { CustomerNoticeExtra, isAnswerValue, JobDetailKind, JobDetailOrigin } from '../jobCodes';
 
 export type { Notice };
 
@@ -29,21 +29,26 @@ const THE_TIME = 'For the time';
 
 /**
  * The service sends an extra-time request as the reason, "For the time", then "hh:mm".
- * `reason` and `time` are the first two parts of the split; `hours` and `minutes` the first
- * two parts of the time split at ":", blanks kept. `readable` is false when the time part
- * or its ":" is missing, and nothing can then be answered from the row.
+ * The reason may itself hold those words, so the text is split at their last occurrence:
+ * `reason` comes before it and `time` after it. `hours` and `minutes` are the first two
+ * parts of the time split at ":", blanks kept. `readable` is false when the words, the ":"
+ * or either value is missing: nothing can then be answered, since the answer would send a
+ * cut time.
  */
 export function splitExtraTime(extraTime: string | null | undefined) {
-  const parts = shownText(extraTime).split(THE_TIME);
-  const reason = parts[0];
-  const time = parts.length > 1 ? parts[1] : '';
+  const text = shownText(extraTime);
+  const at = text.lastIndexOf(THE_TIME);
+  const reason = at < 0 ? text : text.slice(0, at);
+  const time = at < 0 ? '' : text.slice(at + THE_TIME.length);
   const clock = time.split(':');
+  const hours = clock[0];
+  const minutes = clock.length > 1 ? clock[1] : '';
   return {
     reason,
     time,
-    hours: clock[0],
-    minutes: clock.length > 1 ? clock[1] : '',
-    readable: parts.length > 1 && clock.length > 1,
+    hours,
+    minutes,
+    readable: at >= 0 && isAnswerValue(hours) && isAnswerValue(minutes),
   };
 }
 
@@ -52,9 +57,9 @@ export function callTimeOf(audioCallTime: string | null | undefined): string {
   return shownText(audioCallTime).substring(27, 34);
 }
 
-/** Whether `audio_call_time` is long enough to hold the call time. */
+/** Whether `audio_call_time` holds the whole call time. */
 export function hasCallTime(audioCallTime: string | null | undefined): boolean {
-  return shownText(audioCallTime).length >= 34;
+  return shownText(audioCallTime).length >= 34 && isAnswerValue(callTimeOf(audioCallTime));
 }
 
 const key = (text: string, more: Omit<Piece, 'text' | 'key'> = {}): Piece => ({
@@ -219,8 +224,11 @@ export function noticeJobParams(n: Notice, onText: boolean): IntUpcomingParams {
     case 'job_closed':
       return open(JobDetailKind.JobClose);
     case 'extra_time': {
+      // A time that cannot be read is not handed on: the job screen then offers no answer.
       const extra = splitExtraTime(n.extra_time);
-      return open(JobDetailKind.ExtraTime, extra.hours, extra.minutes);
+      return extra.readable
+        ? open(JobDetailKind.ExtraTime, extra.hours, extra.minutes)
+        : open(JobDetailKind.ExtraTime);
     }
     case 'extra_time_approved':
     case 'extra_time_cancel':
@@ -231,7 +239,10 @@ export function noticeJobParams(n: Notice, onText: boolean): IntUpcomingParams {
         onText ? JobDetailOrigin.Notification : JobDetailOrigin.None,
       );
     case 'audio_call':
-      return open(JobDetailKind.AudioCall, callTimeOf(n.audio_call_time));
+      return open(
+        JobDetailKind.AudioCall,
+        hasCallTime(n.audio_call_time) ? callTimeOf(n.audio_call_time) : '',
+      );
     default:
       // job_approved, job_rated
       return open(JobDetailKind.None);

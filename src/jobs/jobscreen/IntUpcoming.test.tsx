@@ -257,7 +257,9 @@ describe('title and which buttons show', () => {
     ['notification', 'jobcancel', 'upcoming_job', []],
     ['', 'extratime', 'Extra Time Request', []],
   ])('origin %j, kind %j: title %j, buttons %j', async (origin, kind, title, buttons) => {
-    await open({ origin: origin as IntUpcomingParams['origin'], kind });
+    // An answer about added call time needs the time it sends.
+    const extra1 = kind === 'audiocall' ? '0:10:00' : '';
+    await open({ origin: origin as IntUpcomingParams['origin'], kind, extra1 });
     const shown = screen.getByTestId('frame-title').props.children;
     expect(shown).toBe(title === '' ? '' : tr(title));
     expect(shownButtons()).toEqual(buttons);
@@ -273,6 +275,17 @@ describe('title and which buttons show', () => {
   ])('an interpreter sees a %s job with %j', async (status, buttons) => {
     await open({}, { job_status: status });
     expect(shownButtons()).toEqual(buttons);
+  });
+
+  it.each([
+    ['extra time without minutes', 'extratime', '01', ''],
+    ['extra time without hours', 'extratime', ' ', '30'],
+    ['extra time not read at all', 'extratime', '', ''],
+    ['added call time not read', 'audiocall', '', ''],
+  ])('offers no answer for %s', async (_n, kind, extra1, extra2) => {
+    const service = await open({ origin: 'notification', kind, extra1, extra2 });
+    expect(shownButtons()).toEqual([]);
+    expect(service.requestsTo('update_extra_time')).toEqual([]);
   });
 
   it('a stored role that is missing counts as the interpreter', async () => {
@@ -378,6 +391,22 @@ describe('the interpreter', () => {
       params: { word: 'accept', jobId: '55', carried: '' },
     });
     expect(toasts()).toEqual([red('Accepted')]);
+  });
+
+  it.each([
+    'Unfortunatley, the job  is already accepted',
+    'Pahoittelut, toimeksianto on jo hyväksytty.',
+    'Unfortunatley, the job  is already cancelled',
+    'Valitettavasti työ on jo peruttu.',
+  ])('an accept answered %j is no acceptance: no outcome, and no Accept', async (message) => {
+    const service = await open({}, { job_status: 'posted' });
+    service.reply('update_job', { STATUS: 1, MESSAGE: message });
+    await press('interpreter-accept');
+    expect(fieldsOf(service, 'update_job')).toEqual([jobAction('1')]);
+    expect(toasts()).toEqual([red(message)]);
+    expect(stackNames()).toEqual(['Previousjoblist', 'IntUpcoming']);
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(shownButtons()).toEqual([]);
   });
 
   it.each([
@@ -559,6 +588,8 @@ describe('offers and extra time', () => {
   it.each([
     ['Pahoittelut, toimeksianto on jo hyväksytty.', false],
     ['Unfortunatley, the job  is already accepted', false],
+    ['Unfortunatley, the job  is already cancelled', false],
+    ['Valitettavasti työ on jo peruttu.', false],
     ['Unfortunatley, the job is already accepted', true],
   ])('an offer accept answered %j opens the outcome: %s', async (message, opens) => {
     const service = await open({

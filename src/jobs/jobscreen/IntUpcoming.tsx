@@ -25,8 +25,8 @@ import { CallBanner } from '../calls/CallBanner';
 import { askCallPermissions } from '../calls/callPermissions';
 import { keepCallToken, setCallTimerStarted } from '../calls/callState';
 import {
-  AlreadyAcceptedTexts,
   CustomerNoticeExtra,
+  isAlreadyTaken,
   JobDetailKind,
   JobDetailOrigin,
   JobStatusCode,
@@ -284,6 +284,12 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
         const reply = await new Providers().upadtebookjob(fields);
         LoadingOverlay.hide();
         const ok = reply.STATUS === 1;
+        // A taken or cancelled job comes as a success too: it is no acceptance.
+        if (ok && code === JobStatusCode.Accept && isAlreadyTaken(reply.MESSAGE)) {
+          if (alive.current) setOfferTaken(true);
+          showErrorToast(String(reply.MESSAGE));
+          return;
+        }
         if (ok && alive.current) {
           const word =
             code === JobStatusCode.Cancel
@@ -323,7 +329,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
           return;
         }
         const message = reply.MESSAGE ?? '';
-        if (code === JobStatusCode.Accept && AlreadyAcceptedTexts.includes(message)) {
+        if (code === JobStatusCode.Accept && isAlreadyTaken(message)) {
           if (alive.current) setOfferTaken(true);
           showErrorToast(message);
           return;
@@ -681,7 +687,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
     }
     if (origin !== JobDetailOrigin.Upcoming) return null;
     const which = interpreterButton(record.job_status);
-    if (which === 'accept')
+    if (which === 'accept' && !offerTaken)
       return (
         <JobActionButton
           label={t('Accept')}
@@ -718,7 +724,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
               extra2={extra2}
             />
             {origin === JobDetailOrigin.Notification
-              ? kindButtons(kind, job.record, offerTaken, actionPressed).map((b) =>
+              ? kindButtons(kind, job.record, offerTaken, actionPressed, extra1, extra2).map((b) =>
                   kindButton(b, job),
                 )
               : null}

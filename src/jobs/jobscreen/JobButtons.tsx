@@ -2,7 +2,13 @@ import { StyleSheet } from 'react-native';
 import { AppButton } from '../../Common/AppButton';
 import type { JobdetailsRESULT } from '../../models/JobdetailsModel';
 import { Colors } from '../../shell/theme';
-import { ClosedOfferLabels, isCancelledWord, JobDetailKind, JobStatusWord } from '../jobCodes';
+import {
+  ClosedOfferLabels,
+  isAnswerValue,
+  isCancelledWord,
+  JobDetailKind,
+  JobStatusWord,
+} from '../jobCodes';
 import { minutesToStart } from './jobTimes';
 
 const GREY = '#A8A8A8';
@@ -77,25 +83,33 @@ export function interpreterButton(status: string | undefined): 'accept' | 'compl
 export type KindButton = 'offerAccept' | 'approve' | 'disapprove' | 'complete' | 'timeApprove';
 export type KindButtonOrRefuse = KindButton | 'timeDisapprove';
 
-/** The buttons of the notice that opened the screen (origin "notification" only). */
+/**
+ * The buttons of the notice that opened the screen (origin "notification" only). An answer
+ * about time is offered only when the time it sends (extra A, and extra B for extra time)
+ * came whole.
+ */
 export function kindButtons(
   kind: string,
   job: JobdetailsRESULT,
   offerTaken: boolean,
   actionPressed: boolean,
+  extra1: string,
+  extra2: string,
 ): KindButtonOrRefuse[] {
   const offerOpen = !offerTaken && !ClosedOfferLabels.includes(job.job_label ?? '');
   switch (kind) {
     case JobDetailKind.JobOffer:
       return offerOpen ? ['offerAccept'] : [];
     case JobDetailKind.ExtraTime:
-      return offerOpen && !actionPressed ? ['offerAccept'] : [];
+      return offerOpen && !actionPressed && isAnswerValue(extra1) && isAnswerValue(extra2)
+        ? ['offerAccept']
+        : [];
     case JobDetailKind.JobComplete:
       return ['approve', 'disapprove'];
     case JobDetailKind.JobDisapproved:
       return ['complete'];
     case JobDetailKind.AudioCall:
-      return ['timeApprove', 'timeDisapprove'];
+      return isAnswerValue(extra1) ? ['timeApprove', 'timeDisapprove'] : [];
     default:
       return [];
   }

@@ -1,12 +1,5 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { shownText } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { pressedLook } from '../../shell/highlight';
@@ -19,13 +12,17 @@ export interface NoticeRowProps {
   notice: Notice;
   layout: NoticeLayout;
   index: number;
+  /** The side of the rounded photo: one sixth of the row's width. */
+  photoSize: number;
   /** Whether a job offer's Accept is hidden (an offer was already taken). */
   offerTaken: boolean;
   acceptPressed: boolean;
   declinePressed: boolean;
-  onOpen(onText: boolean): void;
-  onAccept(): void;
-  onDecline(): void;
+  // The handlers are the list's own, the same for every row, so that a row is drawn again
+  // only when its own values change.
+  onOpen(notice: Notice, onText: boolean): void;
+  onAccept(notice: Notice, index: number): void;
+  onDecline(notice: Notice, index: number): void;
 }
 
 // The service names the photo by its full address; a missing one shows the placeholder.
@@ -64,10 +61,11 @@ function RowButton({
 }
 
 /** One notice of the inbox: picture, text, date, its buttons and a closing divider. */
-export function NoticeRow({
+export const NoticeRow = memo(function NoticeRow({
   notice,
   layout,
   index,
+  photoSize,
   offerTaken,
   acceptPressed,
   declinePressed,
@@ -76,9 +74,7 @@ export function NoticeRow({
   onDecline,
 }: NoticeRowProps) {
   const t = useTr();
-  const { width } = useWindowDimensions();
   const source = pictureSource(notice.photo);
-  const photoSize = width / 6;
 
   let buttons: [string, string | null] | null = null;
   if (layout.buttons === 'accept' && !offerTaken) buttons = ['Accept', null];
@@ -86,7 +82,7 @@ export function NoticeRow({
   else if (layout.buttons === 'acceptCancel') buttons = ['Accept', 'Cancel'];
 
   return (
-    <Pressable onPress={() => onOpen(false)} style={styles.row} testID={`notice-${index}`}>
+    <Pressable onPress={() => onOpen(notice, false)} style={styles.row} testID={`notice-${index}`}>
       {layout.picture === 'avatar' ? (
         <Image source={source} style={styles.avatar} testID={`notice-${index}-picture`} />
       ) : (
@@ -97,7 +93,11 @@ export function NoticeRow({
         />
       )}
       <View style={styles.column}>
-        <Text style={styles.text} onPress={() => onOpen(true)} testID={`notice-${index}-text`}>
+        <Text
+          style={styles.text}
+          onPress={() => onOpen(notice, true)}
+          testID={`notice-${index}-text`}
+        >
           {layout.pieces.map((p, i) => (
             <Text
               key={i}
@@ -117,7 +117,7 @@ export function NoticeRow({
               label={t(buttons[0])}
               look="green"
               pressed={acceptPressed}
-              onPress={onAccept}
+              onPress={() => onAccept(notice, index)}
               testID={`notice-${index}-${buttons[0].toLowerCase()}`}
             />
             {buttons[1] !== null ? (
@@ -125,7 +125,7 @@ export function NoticeRow({
                 label={t(buttons[1])}
                 look="grey"
                 pressed={declinePressed}
-                onPress={onDecline}
+                onPress={() => onDecline(notice, index)}
                 testID={`notice-${index}-${buttons[1].toLowerCase()}`}
               />
             ) : null}
@@ -135,7 +135,7 @@ export function NoticeRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },

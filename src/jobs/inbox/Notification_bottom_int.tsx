@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 import { noReplyText, refusalText } from '../../accounts/replies';
 import { jobStatusActionForm } from '../../Api/forms';
@@ -24,6 +32,13 @@ import { NoticeRow } from './NoticeRow';
 
 const PRESSED_MS = 20;
 const DIALOG_PRESSED_MS = 10;
+// Rows drawn before the first paint, and per later batch: enough to fill a phone's screen,
+// so a long inbox shows as soon as a short one.
+const FIRST_ROWS = 8;
+const ROW_BATCH = 8;
+const WINDOW_SCREENS = 9;
+
+const rowKey = (_notice: Notice, index: number) => String(index);
 
 /** What a confirmation answers when its Yes is tapped. */
 type Pending =
@@ -263,6 +278,60 @@ export function Notification_bottom_int() {
         ? t('Disapprove') + t(' the job?')
         : t('cancel the job?');
 
+  // Rows get the same handlers on every draw; the handlers read the screen's latest state.
+  const handlers = useRef({ onAccept, onDecline });
+  useEffect(() => {
+    handlers.current = { onAccept, onDecline };
+  });
+  const openNotice = useCallback(
+    (notice: Notice, onText: boolean) =>
+      push('instant', 'IntUpcoming', noticeJobParams(notice, onText)),
+    [],
+  );
+  const acceptRow = useCallback(
+    (notice: Notice, index: number) => handlers.current.onAccept(notice, index),
+    [],
+  );
+  const declineRow = useCallback(
+    (notice: Notice, index: number) => handlers.current.onDecline(notice, index),
+    [],
+  );
+
+  const { width } = useWindowDimensions();
+  const photoSize = width / 6;
+  const layouts = useMemo(() => notifyList.map(noticeLayout), [notifyList]);
+  const offerHidden = offerTaken === '1';
+  const renderRow: ListRenderItem<Notice> = useCallback(
+    ({ item, index }) => {
+      const layout = layouts[index];
+      if (!layout) return null;
+      return (
+        <NoticeRow
+          notice={item}
+          layout={layout}
+          index={index}
+          photoSize={photoSize}
+          offerTaken={offerHidden}
+          acceptPressed={acceptPressedRow === index}
+          declinePressed={declinePressedRow === index}
+          onOpen={openNotice}
+          onAccept={acceptRow}
+          onDecline={declineRow}
+        />
+      );
+    },
+    [
+      layouts,
+      photoSize,
+      offerHidden,
+      acceptPressedRow,
+      declinePressedRow,
+      openNotice,
+      acceptRow,
+      declineRow,
+    ],
+  );
+
   const banner = <CallBanner session={frame.callSession} role={frame.role} />;
   let body;
   if (isLoading) {
@@ -275,28 +344,21 @@ export function Notification_bottom_int() {
       </>
     );
   } else if (notifyList.length > 0) {
+    // Virtualised: only the rows near the screen are built. The banner scrolls with them.
     body = (
-      <ScrollView contentContainerStyle={styles.list} testID="inbox-list">
-        {banner}
-        {notifyList.map((notice, index) => {
-          const layout = noticeLayout(notice);
-          if (!layout) return null;
-          return (
-            <NoticeRow
-              key={index}
-              notice={notice}
-              layout={layout}
-              index={index}
-              offerTaken={offerTaken === '1'}
-              acceptPressed={acceptPressedRow === index}
-              declinePressed={declinePressedRow === index}
-              onOpen={(onText) => push('instant', 'IntUpcoming', noticeJobParams(notice, onText))}
-              onAccept={() => onAccept(notice, index)}
-              onDecline={() => onDecline(notice, index)}
-            />
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        data={notifyList}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        extraData={renderRow}
+        ListHeaderComponent={banner}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROW_BATCH}
+        windowSize={WINDOW_SCREENS}
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        testID="inbox-list"
+      />
     );
   } else {
     body = (
@@ -333,6 +395,7 @@ export function Notification_bottom_int() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   list: { paddingBottom: 24 },
   empty: { color: Colors.black, fontFamily: FONT, fontSize: 15 },
 });

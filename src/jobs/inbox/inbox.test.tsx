@@ -134,6 +134,17 @@ describe('the list', () => {
     expect(shown).toEqual(buttons);
   });
 
+  it('builds only the first rows of a long list, in reply order', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) =>
+      notice('job_rated', { name: `Tulkki ${i}`, notify_id: String(i) }),
+    );
+    await open(list(...rows));
+    expect(rowText(0)).toBe('Congratulations!  Tulkki 0 has rated you.');
+    expect(rowText(1)).toBe('Congratulations!  Tulkki 1 has rated you.');
+    expect(screen.queryByTestId('notice-999')).toBeNull();
+    expect(screen.queryAllByTestId(/^notice-\d+$/).length).toBeLessThan(50);
+  });
+
   it('shows a missing name as nothing, never as "null"', async () => {
     await open(list({ ...notice('job_rated'), name: undefined }));
     expect(rowText(0)).toBe('Congratulations!   has rated you.');

@@ -24,6 +24,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { CallBanner } from '../calls/CallBanner';
+import { failureText, showNoReply } from '../failureText';
 import { isAlreadyTaken, JobStatusCode, OutcomeWord } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { InboxDialog } from './InboxDialog';
@@ -45,10 +46,6 @@ type Pending =
   | { kind: 'disapproveJob'; notice: Notice }
   | { kind: 'disapproveCallTime'; notice: Notice }
   | { kind: 'cancelExtraTime'; notice: Notice };
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The notification inbox of both roles: the notices of the signed-in user and their answers. */
 export function Notification_bottom_int() {
@@ -164,9 +161,7 @@ export function Notification_bottom_int() {
         reloadEmptied();
       }
     } catch (e) {
-      debugWarn('update_job failed', failureText(e));
-      LoadingOverlay.hide();
-      showErrorToast(noReplyText());
+      showNoReply('update_job', e);
     }
   };
 
@@ -182,9 +177,7 @@ export function Notification_bottom_int() {
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
       if (open.current && reply.STATUS === 1) reloadEmptied();
     } catch (e) {
-      debugWarn(`${endpoint} failed`, failureText(e));
-      LoadingOverlay.hide();
-      showErrorToast(noReplyText());
+      showNoReply(endpoint, e);
     }
   };
 

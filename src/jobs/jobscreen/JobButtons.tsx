@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppButton } from '../../Common/AppButton';
 import type { JobdetailsRESULT } from '../../models/JobdetailsModel';
+import { useHighlight } from '../../shell/highlight';
 import { Colors } from '../../shell/theme';
 import {
   ClosedOfferLabels,
@@ -15,29 +16,43 @@ const GREY = '#A8A8A8';
 
 export type JobButtonLook = 'green' | 'grey' | 'outline' | 'rate';
 
-/** The job screen's buttons: green actions, grey refusals, the outlined Call and rating. */
+/**
+ * The job screen's buttons: green actions, grey refusals, the outlined Call and rating. A
+ * button given `flashMs` shows the pressed look for that long after each tap; `held` and
+ * `pressed` draw it pressed for as long as the screen says (a dialog it opened is open).
+ */
 export function JobActionButton({
   label,
   look,
+  flashMs,
+  held,
   pressed,
   onPress,
   testID,
 }: {
   label: string;
   look: JobButtonLook;
+  flashMs?: number;
+  held?: boolean;
   pressed?: boolean;
   onPress(): void;
   testID: string;
 }) {
+  const own = useHighlight();
+  const press = () => {
+    if (flashMs !== undefined) own.flash(flashMs);
+    onPress();
+  };
+  const shown = own.on || held === true || pressed === true;
   const base = look === 'grey' ? 'grey' : look === 'green' ? 'filled' : 'outline';
   return (
     <AppButton
       label={label}
       look={base}
       // The rating link has no pressed look; the others show it while their flag is set.
-      pressed={look === 'rate' ? false : pressed}
-      onPress={onPress}
-      style={[styles.button, pressed ? null : looks[look]]}
+      pressed={look === 'rate' ? false : shown}
+      onPress={press}
+      style={[styles.button, shown ? null : looks[look]]}
       testID={testID}
     />
   );

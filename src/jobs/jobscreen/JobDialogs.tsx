@@ -3,8 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { AppButton } from '../../Common/AppButton';
 import { DialogCard } from '../../shell/DialogCard';
+import { useHighlight } from '../../shell/highlight';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { JobActionButton } from './JobButtons';
+
+const CHOICE_HIGHLIGHT_MS = 200;
 
 /** The card all the job screen's dialogs stand in: a title on top, a tap outside closes it. */
 function JobDialog({
@@ -157,19 +160,17 @@ export function WorkedTimeDialog({
 
 /** "Choose Option": the device's dialler or the in-app call. Neither button closes it. */
 export function CallChoiceDialog({
-  directPressed,
-  inAppPressed,
   onDirect,
   onInApp,
   onClose,
 }: {
-  directPressed: boolean;
-  inAppPressed: boolean;
   onDirect(): void;
   onInApp(): void;
   onClose(): void;
 }) {
   const t = useTr();
+  const directLook = useHighlight();
+  const inAppLook = useHighlight();
   return (
     <JobDialog
       testID="call-choice-dialog"
@@ -180,16 +181,22 @@ export function CallChoiceDialog({
       <AppButton
         label={t('Direct Audio Call')}
         look="outline"
-        pressed={directPressed}
-        onPress={onDirect}
+        pressed={directLook.on}
+        onPress={() => {
+          directLook.flash(CHOICE_HIGHLIGHT_MS);
+          onDirect();
+        }}
         testID="call-choice-direct"
       />
       <View style={styles.gap} />
       <AppButton
         label={t('InApp Audio Call')}
         look="filled"
-        pressed={inAppPressed}
-        onPress={onInApp}
+        pressed={inAppLook.on}
+        onPress={() => {
+          inAppLook.flash(CHOICE_HIGHLIGHT_MS);
+          onInApp();
+        }}
         testID="call-choice-inapp"
       />
     </JobDialog>

@@ -1,0 +1,19 @@
+import { noReplyText } from '../accounts/replies';
+import { debugWarn } from '../shell/diagnostics';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { showErrorToast } from '../shell/toast';
+
+/** The text of a failed request's error, for its diagnostic line. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * A request that ended without a usable reply: its diagnostic line, no overlay left over the
+ * screen, and the plain no-reply message.
+ */
+export function showNoReply(endpoint: string, e: unknown): void {
+  debugWarn(`${endpoint} failed`, failureText(e));
+  LoadingOverlay.hide();
+  showErrorToast(noReplyText());
+}

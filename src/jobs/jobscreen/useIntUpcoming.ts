@@ -1,0 +1,402 @@
+import { useEffect, useRef, useState } from 'react';
+import { refusalText } from '../../accounts/replies';
+import { readText, SessionKeys, storedLang, storedRole, textOf } from '../../accounts/SessionStore';
+import { jobCancelOrCompleteForm, jobStatusActionForm } from '../../Api/forms';
+import { Providers } from '../../Api/Provider_Api';
+import { useTr } from '../../localization/i18n';
+import type { JobdetailsRESULT } from '../../models/JobdetailsModel';
+import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { debugLog, redact } from '../../shell/diagnostics';
+import { useHighlight } from '../../shell/highlight';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { push } from '../../shell/navigation';
+import { showErrorToast } from '../../shell/toast';
+import { showNoReply } from '../failureText';
+import { isAlreadyTaken, JobDetailKind, JobStatusCode, OutcomeWord } from '../jobCodes';
+import { showReplyMessage } from '../outcome/replyMessage';
+import type { IntUpcomingParams } from '../screens';
+import type { CancelDialogPurpose, WorkedTimeChecks } from './JobDialogs';
+import {
+  extraCallTimeForm,
+  extraTimeApprovedForm,
+  jobDetailForm,
+  notifyIdText,
+} from './jobScreenForms';
+import { jobSpan, spanText, type JobSpan } from './jobTimes';
+import { useJobCall } from './useJobCall';
+import { useScreenTimers } from './useScreenTimers';
+
+export const HIGHLIGHT_MS = 200;
+const DIALOG_HIGHLIGHT_MS = 10;
+const LOAD_DELAY_MS = 50;
+const EMPTY_REASON = 'Please enter Reason of cancellation';
+
+/** The dialog over the job screen, if any. */
+export type Layer =
+  | { type: 'cancel'; purpose: CancelDialogPurpose; note: string }
+  | { type: 'worked' }
+  | { type: 'call' }
+  | { type: 'extra'; word: string };
+
+export interface LoadedJob {
+  record: JobdetailsRESULT;
+  span: JobSpan;
+}
+
+const zeroTime = (v: string | null) => v === '00' || v === '0';
+
+/**
+ * The job screen's state and requests: the job and its reloads, the values the next request
+ * sends, the open dialog, and what each tap does. The screen draws from what this returns.
+ */
+export function useIntUpcoming(params: IntUpcomingParams) {
+  const { jobId, kind, extra1, extra2, notifyId, carried } = params;
+  const t = useTr();
+  const [session] = useState(() => ({
+    userid: textOf(readText(SessionKeys.userid)),
+    lang: storedLang(),
+    role: storedRole(),
+  }));
+  const sender = { userid: session.userid, lang: session.lang };
+  const later = useScreenTimers();
+
+  const [job, setJob] = useState<LoadedJob | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [layer, setLayerState] = useState<Layer | null>(null);
+  const layerRef = useRef<Layer | null>(null);
+  const setLayer = (next: Layer | null) => {
+    layerRef.current = next;
+    setLayerState(next);
+  };
+
+  // What the next request sends; set by a tap, read when its request goes out.
+  const cancelCode = useRef<string>(JobStatusCode.Accept);
+  const actionCode = useRef<string>(JobStatusCode.Accept);
+  const declineUserId = useRef<string | null>(null);
+  const completionType = useRef<string | null>(null);
+  const workedHours = useRef<string | null>(null);
+  const workedMinutes = useRef<string | null>(null);
+  const [hoursField, setHoursField] = useState('');
+  const [minutesField, setMinutesField] = useState('');
+  const [checks, setChecks] = useState<WorkedTimeChecks>({});
+  const [reason, setReasonState] = useState('');
+  const reasonRef = useRef('');
+  const setReason = (text: string) => {
+    reasonRef.current = text;
+    setReasonState(text);
+  };
+  const [offerTaken, setOfferTaken] = useState(false);
+  const [actionPressed, setActionPressed] = useState(false);
+
+  // The two highlights that a dialog ends early; the buttons flash their own otherwise.
+  const completeLook = useHighlight();
+  const dialogCompleteLook = useHighlight();
+
+  const alive = useRef(true);
+  // Action requests under way: the back key waits for them, so a done job never looks lost.
+  const busy = useRef(0);
+
+  const Jobdetails = async () => {
+    try {
+      const reply = await new Providers().jobdetail(jobDetailForm(sender, jobId, notifyId));
+      if (!alive.current) return;
+      setLoaded(true);
+      LoadingOverlay.hide();
+      const record = reply.STATUS === 1 ? reply.RESULT?.[0] : undefined;
+      const span = record ? jobSpan(record.starts_on, record.ends_on, new Date()) : null;
+      if (record && span) {
+        setJob({ record, span });
+        return;
+      }
+      // A success without a readable job counts as a failed load; the last job stays.
+      showErrorToast(reply.STATUS === 1 ? t('request_failed') : refusalText(reply.MESSAGE));
+    } catch (e) {
+      if (!alive.current) return;
+      setLoaded(true);
+      showNoReply('job_detail', e);
+    }
+  };
+  const load = useRef(Jobdetails);
+  useEffect(() => {
+    load.current = Jobdetails;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const owner = {};
+    BroadcastBus.listen(BroadcastKeys.job_completed, owner, () => void load.current());
+    later(() => void load.current(), LOAD_DELAY_MS);
+    return () => {
+      alive.current = false;
+      BroadcastBus.stopListening(owner);
+    };
+  }, [later]);
+
+  const track = async (work: () => Promise<void>) => {
+    busy.current += 1;
+    try {
+      await work();
+    } finally {
+      busy.current -= 1;
+    }
+  };
+
+  const call = useJobCall(sender, jobId, alive, track);
+
+  const closeLayer = () => setLayer(null);
+
+  // --- Requests ------------------------------------------------------------------------
+
+  /** The interpreter's accept or completion and the customer's cancellation. */
+  const Canceljob = () =>
+    track(async () => {
+      LoadingOverlay.show();
+      const code = cancelCode.current;
+      const fields = jobCancelOrCompleteForm({
+        cancel_reason: reasonRef.current,
+        user_id: session.userid,
+        job_id: jobId,
+        job_status: code,
+        notify_id: notifyIdText(notifyId),
+        hours: workedHours.current ?? '',
+        minutes: workedMinutes.current ?? '',
+        app_lang: session.lang,
+        type: completionType.current === '1' ? '1' : '',
+      });
+      debugLog('canceljob update=====>', redact(fields));
+      try {
+        const reply = await new Providers().upadtebookjob(fields);
+        LoadingOverlay.hide();
+        const ok = reply.STATUS === 1;
+        // A taken or cancelled job comes as a success too: it is no acceptance.
+        if (ok && code === JobStatusCode.Accept && isAlreadyTaken(reply.MESSAGE)) {
+          if (alive.current) setOfferTaken(true);
+          showErrorToast(String(reply.MESSAGE));
+          return;
+        }
+        if (ok && alive.current) {
+          const word =
+            code === JobStatusCode.Cancel
+              ? OutcomeWord.Cancel
+              : code === JobStatusCode.Accept
+                ? OutcomeWord.Accept
+                : OutcomeWord.Complete;
+          push('page', 'Notificationsuccess', { word, jobId, carried: '' });
+        }
+        showReplyMessage(reply.MESSAGE, ok);
+      } catch (e) {
+        showNoReply('update_job', e);
+      }
+    });
+
+  /** Accept of an offer, approval or disapproval of a completed job. */
+  const actionJobStatus = () =>
+    track(async () => {
+      LoadingOverlay.show();
+      const code = actionCode.current;
+      const fields = jobStatusActionForm({
+        user_id: session.userid,
+        job_id: jobId,
+        job_status: code,
+        notify_id: notifyIdText(notifyId),
+        // Only a disapproval names the customer who declines.
+        decline_user_id: code === JobStatusCode.Disapprove ? (declineUserId.current ?? '') : '',
+        app_lang: session.lang,
+      });
+      try {
+        const reply = await new Providers().upadtebookjob(fields);
+        LoadingOverlay.hide();
+        if (reply.STATUS !== 1) {
+          showReplyMessage(reply.MESSAGE, false);
+          return;
+        }
+        const message = reply.MESSAGE ?? '';
+        if (code === JobStatusCode.Accept && isAlreadyTaken(message)) {
+          if (alive.current) setOfferTaken(true);
+          showErrorToast(message);
+          return;
+        }
+        const word =
+          code === JobStatusCode.Accept
+            ? OutcomeWord.Accepted
+            : code === JobStatusCode.Approve
+              ? OutcomeWord.Completed
+              : OutcomeWord.Cancel;
+        if (alive.current) push('slide', 'Notificationsuccess', { word, jobId, carried });
+      } catch (e) {
+        showNoReply('update_job', e);
+      }
+    });
+
+  const acceptOrCancelExtraTimeRequest = () =>
+    track(async () => {
+      LoadingOverlay.show();
+      try {
+        const reply = await new Providers().updaterequestExtraTime(
+          extraTimeApprovedForm(sender, jobId, extra1, extra2, notifyId),
+        );
+        LoadingOverlay.hide();
+        const ok = reply.STATUS === 1;
+        if (ok && alive.current) setLayer({ type: 'extra', word: 'Accepted' });
+        showReplyMessage(reply.MESSAGE, ok);
+      } catch (e) {
+        showNoReply('update_extra_time', e);
+      }
+    });
+
+  const extratimerequestupdate = (type: 'accpect' | 'cancel') =>
+    track(async () => {
+      try {
+        const reply = await new Providers().extracalltimeupdate(
+          extraCallTimeForm(sender, jobId, extra1, type, notifyId),
+        );
+        LoadingOverlay.hide();
+        showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
+      } catch (e) {
+        showNoReply('extra_call_time_update', e);
+      }
+    });
+
+  // --- Taps ----------------------------------------------------------------------------
+
+  const openCancel = (purpose: CancelDialogPurpose, note: string) =>
+    setLayer({ type: 'cancel', purpose, note });
+
+  const onCancelYes = (purpose: CancelDialogPurpose) =>
+    later(() => {
+      if (purpose === 'disapprove') void actionJobStatus();
+      else if (purpose === 'refuseCallTime') void extratimerequestupdate('cancel');
+      else if (reasonRef.current !== '') {
+        cancelCode.current = JobStatusCode.Cancel;
+        void Canceljob();
+      } else showErrorToast(EMPTY_REASON);
+    }, 0);
+
+  const onComplete = ({ record, span }: LoadedJob) => {
+    cancelCode.current = JobStatusCode.Complete;
+    completeLook.flash(HIGHLIGHT_MS);
+    if (record.booking_type === '1') setLayer({ type: 'worked' });
+    else
+      push('page', 'PrebookConfirm', {
+        jobId: record.job_id ?? jobId,
+        duration: spanText(span.bookedSeconds),
+      });
+  };
+
+  const onWorkedHours = (text: string) => {
+    setHoursField(text);
+    workedHours.current = text;
+    debugLog('hr===', text);
+  };
+  const onWorkedMinutes = (text: string) => {
+    setMinutesField(text);
+    workedMinutes.current = text;
+    debugLog('min===', text);
+  };
+
+  const onWorkedComplete = () => {
+    const found: WorkedTimeChecks = {
+      hours: hoursField === '' ? 'Enter hour' : undefined,
+      minutes: minutesField === '' ? 'Enter minute' : undefined,
+    };
+    setChecks(found);
+    if (found.hours || found.minutes) return;
+    cancelCode.current = JobStatusCode.Complete;
+    dialogCompleteLook.flash(DIALOG_HIGHLIGHT_MS);
+    completeLook.release();
+    completionType.current = '1';
+    later(() => {
+      if (zeroTime(workedHours.current) && zeroTime(workedMinutes.current)) {
+        showErrorToast(t('Please enter correct time'));
+        return;
+      }
+      LoadingOverlay.show();
+      void Canceljob();
+      setLayer(null);
+    }, DIALOG_HIGHLIGHT_MS);
+  };
+
+  const onInterpreterAccept = () => {
+    cancelCode.current = JobStatusCode.Accept;
+    LoadingOverlay.show();
+    void Canceljob();
+  };
+
+  const flashAction = () => {
+    setActionPressed(true);
+    later(() => setActionPressed(false), HIGHLIGHT_MS);
+  };
+
+  const onOfferAccept = () => {
+    actionCode.current = JobStatusCode.Accept;
+    flashAction();
+    LoadingOverlay.show();
+    if (kind === JobDetailKind.ExtraTime) void acceptOrCancelExtraTimeRequest();
+    else void actionJobStatus();
+  };
+
+  const onApprove = () => {
+    actionCode.current = JobStatusCode.Approve;
+    setActionPressed(true);
+    LoadingOverlay.show();
+    void actionJobStatus();
+    later(() => {
+      setActionPressed(false);
+      void load.current();
+    }, HIGHLIGHT_MS);
+  };
+
+  const onDisapprove = ({ record }: LoadedJob) => {
+    actionCode.current = JobStatusCode.Disapprove;
+    declineUserId.current = record.user_id ?? '';
+    flashAction();
+    openCancel('disapprove', '');
+  };
+
+  const onCustomerCancel = () => {
+    cancelCode.current = JobStatusCode.Cancel;
+    openCancel('cancel', 'canceldialog');
+  };
+
+  return {
+    session,
+    isClient: session.role === 'client',
+    job,
+    loaded,
+    layer,
+    layerRef,
+    closeLayer,
+    busy,
+    offerTaken,
+    actionPressed,
+    completePressed: completeLook.on,
+    reason,
+    setReason,
+    worked: {
+      hours: hoursField,
+      minutes: minutesField,
+      checks,
+      pressed: dialogCompleteLook.on,
+      onHours: onWorkedHours,
+      onMinutes: onWorkedMinutes,
+      onComplete: onWorkedComplete,
+    },
+    actions: {
+      onCall: () => setLayer({ type: 'call' }),
+      onCustomerCancel,
+      onApprove,
+      onDisapprove,
+      onRate: () => push('slide', 'ReviewAndratingScreen', { jobId, extra: session.lang }),
+      onInterpreterAccept,
+      onComplete,
+      onOfferAccept,
+      onTimeApprove: () => void extratimerequestupdate('accpect'),
+      onTimeDisapprove: () => openCancel('refuseCallTime', ''),
+      onCancelYes,
+      onDirectCall: call.onDirectCall,
+      onInAppCall: call.onInAppCall,
+    },
+  };
+}
+
+export type JobScreenActions = ReturnType<typeof useIntUpcoming>['actions'];

@@ -95,6 +95,15 @@ export function isAnswerValue(value: string): boolean {
 /** The fourth argument's value when a customer opens the notice of an accepted job. */
 export const CustomerNoticeExtra = 'user';
 
+/**
+ * The outcome screen's word after a status action: an accepted offer, an approved
+ * completion, or a disapproved one.
+ */
+export function statusActionOutcome(code: string): string {
+  if (code === JobStatusCode.Accept) return OutcomeWord.Accepted;
+  return code === JobStatusCode.Approve ? OutcomeWord.Completed : OutcomeWord.Cancel;
+}
+
 /** The outcome screen's type word (its first argument). */
 export const OutcomeWord = {
   Accept: 'accept',

@@ -25,7 +25,7 @@ import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { CallBanner } from '../calls/CallBanner';
 import { failureText, showNoReply } from '../failureText';
-import { isAlreadyTaken, JobStatusCode, OutcomeWord } from '../jobCodes';
+import { isAlreadyTaken, JobStatusCode, statusActionOutcome } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { InboxDialog } from './InboxDialog';
 import { callTimeOf, noticeJobParams, noticeLayout, splitExtraTime } from './notices';
@@ -144,15 +144,10 @@ export function Notification_bottom_int() {
         setOfferTaken('1');
         return;
       }
-      const word =
-        code === JobStatusCode.Accept
-          ? OutcomeWord.Accepted
-          : code === JobStatusCode.Approve
-            ? OutcomeWord.Completed
-            : null;
-      if (word !== null) {
+      // An accepted offer and an approval open the outcome; a disapproval reloads the list.
+      if (code === JobStatusCode.Accept || code === JobStatusCode.Approve) {
         push('slide', 'Notificationsuccess', {
-          word,
+          word: statusActionOutcome(code),
           jobId: textOf(notice.job_id),
           carried: textOf(notice.to_lang),
         });

@@ -21,6 +21,16 @@ export type JobButtonLook = 'green' | 'grey' | 'outline' | 'rate';
  * button given `flashMs` shows the pressed look for that long after each tap; `held` and
  * `pressed` draw it pressed for as long as the screen says (a dialog it opened is open).
  */
+export interface JobActionButtonProps {
+  label: string;
+  look: JobButtonLook;
+  flashMs?: number;
+  held?: boolean;
+  pressed?: boolean;
+  onPress(): void;
+  testID: string;
+}
+
 export function JobActionButton({
   label,
   look,
@@ -29,15 +39,7 @@ export function JobActionButton({
   pressed,
   onPress,
   testID,
-}: {
-  label: string;
-  look: JobButtonLook;
-  flashMs?: number;
-  held?: boolean;
-  pressed?: boolean;
-  onPress(): void;
-  testID: string;
-}) {
+}: JobActionButtonProps) {
   const own = useHighlight();
   const press = () => {
     if (flashMs !== undefined) own.flash(flashMs);

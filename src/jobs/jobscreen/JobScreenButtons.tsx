@@ -6,6 +6,7 @@ import {
   JobActionButton,
   kindButtons,
   type CustomerButton,
+  type JobActionButtonProps,
   type KindButtonOrRefuse,
 } from './JobButtons';
 import { HIGHLIGHT_MS, type JobScreenActions, type LoadedJob } from './useIntUpcoming';
@@ -21,140 +22,76 @@ interface ButtonsProps {
   completePressed: boolean;
 }
 
-function ApproveButton({ actions, testID }: { actions: JobScreenActions; testID: string }) {
-  const t = useTr();
-  return (
-    <JobActionButton
-      label={t('Approve')}
-      look="green"
-      flashMs={HIGHLIGHT_MS}
-      onPress={actions.onApprove}
-      testID={testID}
-    />
-  );
-}
+type ButtonName = CustomerButton | KindButtonOrRefuse | 'accept';
 
-function DisapproveButton({
-  job,
-  actions,
-  disapproveHeld,
-  testID,
-}: ButtonsProps & { testID: string }) {
-  const t = useTr();
-  return (
-    <JobActionButton
-      label={t('Disapprove')}
-      look="grey"
-      held={disapproveHeld}
-      onPress={() => actions.onDisapprove(job)}
-      testID={testID}
-    />
-  );
-}
+/** A button as drawn, its label a translation key. */
+type ButtonSpec = Omit<JobActionButtonProps, 'testID'>;
 
-function CompleteButton({
-  job,
-  actions,
-  completePressed,
-  testID,
-}: ButtonsProps & { testID: string }) {
-  const t = useTr();
-  return (
-    <JobActionButton
-      label={t('Complete')}
-      look="green"
-      pressed={completePressed}
-      onPress={() => actions.onComplete(job)}
-      testID={testID}
-    />
-  );
-}
-
-function CustomerButtonView({ b, ...props }: ButtonsProps & { b: CustomerButton }) {
-  const t = useTr();
-  const { job, actions } = props;
-  switch (b) {
+/** Each button's text, look, pressed look and tap. */
+function buttonSpec(name: ButtonName, p: ButtonsProps): ButtonSpec {
+  const { actions: a, job } = p;
+  const flashMs = HIGHLIGHT_MS;
+  switch (name) {
     case 'call': {
-      const { record } = job;
-      const quick = record.job_status === JobStatusWord.Accepted && record.is_rated === false;
-      return (
-        <JobActionButton
-          label={t('Call')}
-          look="outline"
-          flashMs={quick ? 20 : HIGHLIGHT_MS}
-          onPress={actions.onCall}
-          testID="customer-call"
-        />
-      );
+      // The Call of an accepted job not yet rated flashes only briefly.
+      const quick =
+        job.record.job_status === JobStatusWord.Accepted && job.record.is_rated === false;
+      return { label: 'Call', look: 'outline', flashMs: quick ? 20 : flashMs, onPress: a.onCall };
     }
     case 'cancel':
-      return (
-        <JobActionButton
-          label={t('cancel1')}
-          look="grey"
-          flashMs={HIGHLIGHT_MS}
-          onPress={actions.onCustomerCancel}
-          testID="customer-cancel"
-        />
-      );
+      return { label: 'cancel1', look: 'grey', flashMs, onPress: a.onCustomerCancel };
     case 'approve':
-      return <ApproveButton actions={actions} testID="customer-approve" />;
+      return { label: 'Approve', look: 'green', flashMs, onPress: a.onApprove };
     case 'disapprove':
-      return <DisapproveButton {...props} testID="customer-disapprove" />;
+      return {
+        label: 'Disapprove',
+        look: 'grey',
+        held: p.disapproveHeld,
+        onPress: () => a.onDisapprove(job),
+      };
     case 'rate':
-      return (
-        <JobActionButton
-          label={t('rateinterpreter')}
-          look="rate"
-          onPress={actions.onRate}
-          testID="customer-rate"
-        />
-      );
+      return { label: 'rateinterpreter', look: 'rate', onPress: a.onRate };
+    case 'offerAccept':
+      return { label: 'Accept', look: 'green', flashMs, onPress: a.onOfferAccept };
+    case 'complete':
+      return {
+        label: 'Complete',
+        look: 'green',
+        pressed: p.completePressed,
+        onPress: () => a.onComplete(job),
+      };
+    case 'timeApprove':
+      return { label: 'Approve', look: 'green', flashMs, onPress: a.onTimeApprove };
+    case 'timeDisapprove':
+      return {
+        label: 'Disapprove',
+        look: 'grey',
+        held: p.timeDisapproveHeld,
+        onPress: a.onTimeDisapprove,
+      };
+    case 'accept':
+      return { label: 'Accept', look: 'green', flashMs, onPress: a.onInterpreterAccept };
   }
 }
 
-function KindButtonView({ b, ...props }: ButtonsProps & { b: KindButtonOrRefuse }) {
+function JobButton({
+  name,
+  testID,
+  ...props
+}: ButtonsProps & { name: ButtonName; testID: string }) {
   const t = useTr();
-  const { actions } = props;
-  switch (b) {
-    case 'offerAccept':
-      return (
-        <JobActionButton
-          label={t('Accept')}
-          look="green"
-          flashMs={HIGHLIGHT_MS}
-          onPress={actions.onOfferAccept}
-          testID="kind-accept"
-        />
-      );
-    case 'approve':
-      return <ApproveButton actions={actions} testID="kind-approve" />;
-    case 'disapprove':
-      return <DisapproveButton {...props} testID="kind-disapprove" />;
-    case 'complete':
-      return <CompleteButton {...props} testID="kind-complete" />;
-    case 'timeApprove':
-      return (
-        <JobActionButton
-          label={t('Approve')}
-          look="green"
-          flashMs={HIGHLIGHT_MS}
-          onPress={actions.onTimeApprove}
-          testID="calltime-approve"
-        />
-      );
-    case 'timeDisapprove':
-      return (
-        <JobActionButton
-          label={t('Disapprove')}
-          look="grey"
-          held={props.timeDisapproveHeld}
-          onPress={actions.onTimeDisapprove}
-          testID="calltime-disapprove"
-        />
-      );
-  }
+  const spec = buttonSpec(name, props);
+  return <JobActionButton {...spec} label={t(spec.label)} testID={testID} />;
 }
+
+const KIND_TEST_IDS: Record<KindButtonOrRefuse, string> = {
+  offerAccept: 'kind-accept',
+  approve: 'kind-approve',
+  disapprove: 'kind-disapprove',
+  complete: 'kind-complete',
+  timeApprove: 'calltime-approve',
+  timeDisapprove: 'calltime-disapprove',
+};
 
 /** The buttons of the notice that opened the screen, between the card and the role buttons. */
 export function KindButtons({
@@ -171,15 +108,15 @@ export function KindButtons({
   offerTaken: boolean;
   actionPressed: boolean;
 }) {
-  const buttons = kindButtons(kind, props.job.record, offerTaken, actionPressed, extra1, extra2);
-  return buttons.map((b) => <KindButtonView key={b} b={b} {...props} />);
+  const names = kindButtons(kind, props.job.record, offerTaken, actionPressed, extra1, extra2);
+  return names.map((b) => <JobButton key={b} name={b} testID={KIND_TEST_IDS[b]} {...props} />);
 }
 
 /** The customer's buttons, for the job as it stands now. */
 export function CustomerButtons(props: ButtonsProps) {
   const { span, record } = props.job;
-  const buttons = customerButtons(record, span.starts, span.callWindowOpen, new Date());
-  return buttons.map((b) => <CustomerButtonView key={b} b={b} {...props} />);
+  const names = customerButtons(record, span.starts, span.callWindowOpen, new Date());
+  return names.map((b) => <JobButton key={b} name={b} testID={`customer-${b}`} {...props} />);
 }
 
 /** The interpreter's Accept or Complete; no Accept once the job was found taken. */
@@ -187,18 +124,7 @@ export function InterpreterButton({
   offerTaken,
   ...props
 }: ButtonsProps & { offerTaken: boolean }) {
-  const t = useTr();
   const which = interpreterButton(props.job.record.job_status);
-  if (which === 'accept' && !offerTaken)
-    return (
-      <JobActionButton
-        label={t('Accept')}
-        look="green"
-        flashMs={HIGHLIGHT_MS}
-        onPress={props.actions.onInterpreterAccept}
-        testID="interpreter-accept"
-      />
-    );
-  if (which === 'complete') return <CompleteButton {...props} testID="interpreter-complete" />;
-  return null;
+  if (which === null || (which === 'accept' && offerTaken)) return null;
+  return <JobButton name={which} testID={`interpreter-${which}`} {...props} />;
 }

@@ -12,7 +12,13 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
 import { showNoReply } from '../failureText';
-import { isAlreadyTaken, JobDetailKind, JobStatusCode, OutcomeWord } from '../jobCodes';
+import {
+  isAlreadyTaken,
+  JobDetailKind,
+  JobStatusCode,
+  OutcomeWord,
+  statusActionOutcome,
+} from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import type { IntUpcomingParams } from '../screens';
 import type { CancelDialogPurpose, WorkedTimeChecks } from './JobDialogs';
@@ -216,12 +222,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
           showErrorToast(message);
           return;
         }
-        const word =
-          code === JobStatusCode.Accept
-            ? OutcomeWord.Accepted
-            : code === JobStatusCode.Approve
-              ? OutcomeWord.Completed
-              : OutcomeWord.Cancel;
+        const word = statusActionOutcome(code);
         if (alive.current) push('slide', 'Notificationsuccess', { word, jobId, carried });
       } catch (e) {
         showNoReply('update_job', e);

@@ -30,7 +30,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { ChatBubble } from './ChatBubble';
-import { adoptedReceiver, viewerFor } from './chatMessages';
+import { adoptedReceiver, isListed, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
 import { sendChatMessage } from './chatUpload';
 
@@ -133,7 +133,9 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     setLoading(false);
     const newest = reply.RESULT?.[0];
     if (!newest) return;
-    setMessages((current) => [...current, newest]);
+    // Two pushes close together, or pushes held while the chat was closed, fetch the same
+    // newest message more than once: a message already listed is not listed again.
+    setMessages((current) => (isListed(current, newest) ? current : [...current, newest]));
     receiver.current = adoptedReceiver(newest, session.userid, receiver.current);
     jumpToEnd();
   };

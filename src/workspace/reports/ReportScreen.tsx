@@ -68,30 +68,42 @@ export function ReportScreen() {
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
-  const onReply = (reply: ReportModel) => {
-    if (!alive.current) return;
-    setReportModel(reply);
-    setFailed(false);
-    setLoading(false);
-  };
-  const onFailure = (error: unknown) => {
-    debugWarn(`ajax failed: ${String(error)}`);
-    if (!alive.current) return;
-    // The last report and its invoice stay; the area says the request failed.
-    setFailed(true);
-    setLoading(false);
+  // Replies are not ordered: only the reply of the last request sent is shown.
+  const lastSent = useRef(0);
+
+  /** Sends the report request of `asked`; its reply is shown only if no later one was sent. */
+  const send = (asked: Choices) => {
+    const ticket = ++lastSent.current;
+    const current = () => alive.current && ticket === lastSent.current;
+    requestReport(asked).then(
+      (reply) => {
+        if (!current()) return;
+        setReportModel(reply);
+        setFailed(false);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        debugWarn(`ajax failed: ${String(error)}`);
+        if (!current()) return;
+        // The area says the request failed; an earlier report's invoice is not offered.
+        setFailed(true);
+        setLoading(false);
+      },
+    );
   };
 
   /** Asks for the report of the selections as they stand at this moment. */
   const getFilterReport = () => {
+    // Until the reply comes there is no invoice of this request to offer.
+    setReportModel(null);
     setLoading(true);
-    requestReport(choices).then(onReply, onFailure);
+    send(choices);
   };
 
   const [opening] = useState(choices);
   useEffect(() => {
     alive.current = true;
-    requestReport(opening).then(onReply, onFailure);
+    send(opening);
     return () => {
       alive.current = false;
     };
@@ -117,6 +129,8 @@ export function ReportScreen() {
             accessibilityRole="button"
             accessibilityLabel="download"
             onPress={download}
+            disabled={!reportModel}
+            style={!reportModel && styles.unoffered}
             hitSlop={8}
             testID="report-download"
           >
@@ -223,6 +237,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  unoffered: { opacity: 0.5 },
   spinner: { marginTop: 40 },
   failed: {
     marginTop: 40,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -189,8 +189,13 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
           {noData ? (
             <Text style={[styles.noData, { marginTop: height / 3 }]}>{t('No Data to Show')}</Text>
           ) : (
-            <ScrollView contentContainerStyle={styles.rows} testID="day-list-rows">
-              {(jobs ?? []).map((job, index) => {
+            <FlatList
+              data={jobs ?? []}
+              extraData={selected}
+              keyExtractor={(job, index) => `${index}-${job.job_id ?? ''}`}
+              contentContainerStyle={styles.rows}
+              testID="day-list-rows"
+              renderItem={({ item: job, index }) => {
                 const on = index === selected;
                 const chip = chipOf(chips, job.job_status);
                 const label = chip.key ? t(chip.key) : 'Closed';
@@ -199,7 +204,6 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
                   chip === INTERPRETER_CHIPS.posted && !on ? Colors.purple : Colors.white;
                 return (
                   <Pressable
-                    key={`${index}-${job.job_id ?? ''}`}
                     accessibilityRole="button"
                     onPress={() => onRow(index, job)}
                     style={[styles.card, on && styles.cardOn]}
@@ -224,8 +228,8 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
                     </View>
                   </Pressable>
                 );
-              })}
-            </ScrollView>
+              }}
+            />
           )}
         </View>
       )}

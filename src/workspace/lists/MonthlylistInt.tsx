@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { FormFields } from '../../Api/formEncoding';
 import { Providers } from '../../Api/Provider_Api';
@@ -149,15 +149,13 @@ export function MonthlylistInt() {
           testID="year-picker"
         />
       </View>
-      <View style={{ height: height / 1.84 }}>
+      <View style={{ flex: 1, maxHeight: height / 1.84 }}>
         {list.error ? (
           <View style={styles.centre}>
             <Text style={styles.noData}>{t('No Data to Show')}</Text>
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.rows}>
-            <BalanceRows entries={list.entries} selected={list.selected} onRow={list.onRow} />
-          </ScrollView>
+          <BalanceRows entries={list.entries} selected={list.selected} onRow={list.onRow} />
         )}
       </View>
       {list.total !== null ? <TotalRow total={list.total} /> : null}
@@ -198,5 +196,4 @@ const styles = StyleSheet.create({
   optionOn: { fontFamily: FONT_BOLD },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: Colors.purple, fontFamily: FONT_BOLD, fontSize: 16 },
-  rows: { paddingHorizontal: 16, paddingTop: 10 },
 });

@@ -135,7 +135,8 @@ describe('report rows', () => {
     ['no list at all', report('absent')],
   ])('shows no rows for %s', async (_case, reply) => {
     await open('en', reply);
-    expect(screen.getByTestId('report-rows').children).toHaveLength(0);
+    expect(screen.getByTestId('report-rows')).toBeTruthy();
+    expect(screen.queryByTestId('report-row-0')).toBeNull();
     expect(screen.queryByTestId('report-loading')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -138,72 +138,83 @@ export function ReportScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{t('select_the_following_reports')}</Text>
-        <Dropdown
-          items={jobTypes}
-          selected={choices.jobType}
-          label={(label) => label}
-          onSelect={(jobType) => setChoices((c) => ({ ...c, jobType }))}
-          style={styles.jobType}
-          testID="report-job-type"
-        />
-        <View style={styles.dateRow}>
-          <Dropdown
-            items={monthNames}
-            selected={monthNames[choices.month - 1]}
-            label={(name) => name}
-            onSelect={(name) => setChoices((c) => ({ ...c, month: monthNames.indexOf(name) + 1 }))}
-            centred
-            style={[styles.rounded, { width: width / 2.5 }]}
-            testID="report-month"
-          />
-          <Dropdown
-            items={years}
-            selected={choices.year}
-            label={(year) => String(year)}
-            onSelect={(year) => setChoices((c) => ({ ...c, year }))}
-            centred
-            style={[styles.rounded, { width: width / 2.4 }]}
-            testID="report-year"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={getFilterReport}
-          style={[styles.filter, { marginLeft: width * 0.53 - 16 }]}
-          testID="report-filter"
-        >
-          <Text style={styles.filterText}>{t('filter')}</Text>
-        </Pressable>
-        {loading ? (
-          <ActivityIndicator
-            color={Colors.purple}
-            size="large"
-            style={styles.spinner}
-            testID="report-loading"
-          />
-        ) : failed ? (
-          <Text style={styles.failed} testID="report-failed">
-            {t('request_failed')}
-          </Text>
-        ) : (
-          <View testID="report-rows">
-            {rows.map((record, index) => (
-              <Pressable
-                key={`${index}-${record.job_id ?? ''}`}
-                accessibilityRole="button"
-                onPress={() => push('instant', 'ReportDetail', { row: plainRow(record) })}
-                style={styles.row}
-                testID={`report-row-${index}`}
-              >
-                <Text style={styles.rowText}>{reportDate(record.starts_on)}</Text>
-                <Text style={styles.rowText}>{record.duration ?? ''}</Text>
-              </Pressable>
-            ))}
-          </View>
+      <FlatList
+        data={loading || failed ? [] : rows}
+        keyExtractor={(record, index) => `${index}-${record.job_id ?? ''}`}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        // The dropdowns open over the rows below them.
+        ListHeaderComponentStyle={styles.header}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.heading}>{t('select_the_following_reports')}</Text>
+            <Dropdown
+              items={jobTypes}
+              selected={choices.jobType}
+              label={(label) => label}
+              onSelect={(jobType) => setChoices((c) => ({ ...c, jobType }))}
+              style={styles.jobType}
+              testID="report-job-type"
+            />
+            <View style={styles.dateRow}>
+              <Dropdown
+                items={monthNames}
+                selected={monthNames[choices.month - 1]}
+                label={(name) => name}
+                onSelect={(name) =>
+                  setChoices((c) => ({ ...c, month: monthNames.indexOf(name) + 1 }))
+                }
+                centred
+                style={[styles.rounded, { width: width / 2.5 }]}
+                testID="report-month"
+              />
+              <Dropdown
+                items={years}
+                selected={choices.year}
+                label={(year) => String(year)}
+                onSelect={(year) => setChoices((c) => ({ ...c, year }))}
+                centred
+                style={[styles.rounded, { width: width / 2.4 }]}
+                testID="report-year"
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={getFilterReport}
+              style={[styles.filter, { marginLeft: width * 0.53 - 16 }]}
+              testID="report-filter"
+            >
+              <Text style={styles.filterText}>{t('filter')}</Text>
+            </Pressable>
+          </>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              color={Colors.purple}
+              size="large"
+              style={styles.spinner}
+              testID="report-loading"
+            />
+          ) : failed ? (
+            <Text style={styles.failed} testID="report-failed">
+              {t('request_failed')}
+            </Text>
+          ) : null
+        }
+        renderItem={({ item: record, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => push('instant', 'ReportDetail', { row: plainRow(record) })}
+            style={styles.row}
+            testID={`report-row-${index}`}
+          >
+            <Text style={styles.rowText}>{reportDate(record.starts_on)}</Text>
+            <Text style={styles.rowText}>{record.duration ?? ''}</Text>
+          </Pressable>
         )}
-      </ScrollView>
+        testID="report-rows"
+      />
     </View>
   );
 }
@@ -211,6 +222,7 @@ export function ReportScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 16, paddingBottom: 40 },
+  header: { zIndex: 10, elevation: 10 },
   heading: {
     textAlign: 'center',
     fontFamily: FONT,

@@ -29,6 +29,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 import { ChatBubble } from './ChatBubble';
 import { adoptedReceiver, isListed, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
@@ -113,7 +114,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   const [textError, setTextError] = useState(false);
   const [attached, setAttached] = useState<Attachment | null>(null);
   const [options, setOptions] = useState(false);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
   const list = useRef<FlatList<GetManagerChatRESULT>>(null);
 
   // The list is drawn upside down, newest first, so its start is the newest message: the chat
@@ -161,7 +162,6 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   });
 
   useEffect(() => {
-    alive.current = true;
     const owner = {};
     // A chat push held while no chat was open is handed over here and fetched at once.
     BroadcastBus.listen(BroadcastKeys.manager_chat, owner, () => lastChat.current());
@@ -173,7 +173,6 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
         .then(onFullLoad, onFullLoadFailed);
     });
     return () => {
-      alive.current = false;
       BroadcastBus.stopListening(owner);
       if (LoadingOverlay.isShown()) LoadingOverlay.hide();
       // Left any way but its own back arrow: the opener gets no result.

@@ -5,7 +5,7 @@ import type { FormFields } from '../../Api/formEncoding';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import { MONTH_KEYS } from '../reports/reportRows';
+import { lastTenYears, MONTH_KEYS } from '../workspaceValues';
 import { useBalanceList, type BalanceRequest } from './balance';
 import { BalanceRows, TotalRow } from './BalanceRows';
 
@@ -93,10 +93,7 @@ function Picker<T extends string | number>({
 export function MonthlylistInt() {
   const t = useTr();
   const { width, height } = useWindowDimensions();
-  const [years] = useState(() => {
-    const now = new Date().getFullYear();
-    return Array.from({ length: 10 }, (_, i) => now - i);
-  });
+  const [years] = useState(() => lastTenYears(new Date()));
   const [month, setMonth] = useState(() => new Date().getMonth() + 1);
   const [year, setYear] = useState(() => new Date().getFullYear());
   // The request reads the choice at once, before the new choice has been drawn.

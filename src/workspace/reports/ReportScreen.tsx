@@ -15,11 +15,13 @@ import { FileStorage } from '../../file_storage/FileStorage';
 import { tr, useTr } from '../../localization/i18n';
 import type { ReportModel } from '../../models/ReportModel';
 import { debugWarn } from '../../shell/diagnostics';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 import { push } from '../../shell/navigation';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { Dropdown } from './Dropdown';
 import { PageBar } from './PageBar';
-import { JOB_TYPE_KEYS, lastTenYears, MONTH_KEYS, plainRow, reportDate } from './reportRows';
+import { lastTenYears, MONTH_KEYS } from '../workspaceValues';
+import { JOB_TYPE_KEYS, plainRow, reportDate } from './reportRows';
 
 const ROW_GREY = '#E0E0E0';
 
@@ -66,7 +68,7 @@ export function ReportScreen() {
   const [reportModel, setReportModel] = useState<ReportModel | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
 
   // Replies are not ordered: only the reply of the last request sent is shown.
   const lastSent = useRef(0);
@@ -102,11 +104,7 @@ export function ReportScreen() {
 
   const [opening] = useState(choices);
   useEffect(() => {
-    alive.current = true;
     send(opening);
-    return () => {
-      alive.current = false;
-    };
     // Runs once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import {
   DEMO,
@@ -228,5 +228,101 @@ test('the work calendar leads to the day and the job; reports filter; the manage
     );
     await chat.getByText(text, { exact: true }).waitFor();
     await screenshot(page, 'workspace-15-chat-sent');
+  });
+});
+
+/** The element's box lies wholly inside the chat's list, so neither the composer nor the frame hides it. */
+async function inChatView(chat: Locator, text: string): Promise<void> {
+  const message = chat.getByText(text, { exact: true });
+  await message.waitFor();
+  const list = await chat.getByTestId('chat-messages').elementHandle();
+  const element = await message.elementHandle();
+  await chat.page().waitForFunction(
+    ([l, e]) => {
+      const outer = l?.getBoundingClientRect();
+      const box = e?.getBoundingClientRect();
+      return (
+        outer !== undefined &&
+        box !== undefined &&
+        box.height > 0 &&
+        box.top >= outer.top &&
+        box.bottom <= outer.bottom
+      );
+    },
+    [list, element] as const,
+  );
+}
+
+test('the chat keeps its newest message in view, and the PDF view keeps clear of the browser toolbar', async () => {
+  // A conversation longer than the screen, all of it older than the seeded messages.
+  const manager = h.standin.store.manager();
+  const start = Date.now() - 10 * 24 * 3600 * 1000;
+  for (let i = 0; i < 30; i += 1) {
+    h.standin.store.chat.push({
+      id: h.standin.store.nextId('chat'),
+      sender_id: i % 3 === 0 ? anna : manager.user_id,
+      receiver_id: i % 3 === 0 ? manager.user_id : anna,
+      message: `Vanha viesti ${i}`,
+      file: '',
+      created: new Date(start + i * 60_000),
+    });
+  }
+  await h.withWindow('workspace-chat', async ({ page }) => {
+    await signInInterpreter(page);
+    await page.getByTestId('bottom-chat').filter({ visible: true }).click();
+    const chat = front(page, 'Chat_user_interpreter_');
+    // It opens at the newest message.
+    await inChatView(chat, 'Muista päivittää työaikakalenterisi.');
+    assert.equal(await chat.getByText('Vanha viesti 0', { exact: true }).isVisible(), false);
+
+    const text = 'Selvä, päivitän sen tänään.';
+    await chat.getByTestId('chat-input').fill(text);
+    await chat.getByTestId('chat-send').click();
+    await inChatView(chat, text);
+
+    const arrived = 'Kiitos, hyvä kuulla.';
+    const sent = await fetch(`${h.standin.url}/dev/manager_message`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ user_id: anna, message: arrived }).toString(),
+    });
+    assert.equal(sent.status, 200);
+    await inChatView(chat, arrived);
+    await screenshot(page, 'workspace-16-chat-newest');
+
+    // The picked document as a chip above the composer.
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('chat-attach').click();
+    await page.getByTestId('chat-option-document').filter({ visible: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'muistio.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('muistio'),
+    });
+    const chip = chat.getByTestId('chat-attachment');
+    await chip.getByText('muistio.txt').waitFor();
+    const chipBox = await chip.boundingBox();
+    const inputBox = await chat.getByTestId('chat-input').boundingBox();
+    assert.ok(chipBox && inputBox && chipBox.y + chipBox.height <= inputBox.y);
+    await screenshot(page, 'workspace-17-chat-chip');
+
+    // The PDF attachment: the app's controls sit on white above the browser's viewer.
+    await chat.getByText('tyoohjeet.pdf', { exact: true }).click();
+    const pdf = front(page, 'Pdfcreated');
+    const frame = pdf.locator('iframe[title="PDF"]');
+    await frame.waitFor();
+    const frameBox = await frame.boundingBox();
+    assert.ok(frameBox);
+    for (const control of ['pdf-back', 'pdf-download']) {
+      const box = await pdf.getByTestId(control).boundingBox();
+      assert.ok(box && box.y + box.height <= frameBox.y, `${control} overlaps the PDF viewer`);
+    }
+    const behindArrow = await pdf
+      .getByTestId('pdf-view')
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
+    assert.equal(behindArrow, 'rgb(255, 255, 255)');
+    await screenshot(page, 'workspace-18-pdf');
   });
 });

@@ -2,6 +2,9 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CallVideoViewProps, PdfViewProps, WebPageProps } from './views';
 
+/** Room above the PDF frame for the screen's own controls. */
+const PDF_CONTROLS_STRIP = 52;
+
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
 /**
@@ -26,10 +29,15 @@ export function WebPageImpl({ uri, shouldLoad, onLoadEnd, testID }: WebPageProps
   );
 }
 
-/** The browser's own PDF viewer in an iframe. */
+/**
+ * The browser's own PDF viewer in an iframe. Its dark toolbar runs along the frame's top, so
+ * the frame starts below a white strip that is left to the screen's controls (the back arrow
+ * and the download button, drawn 10 from the top): they neither cover the toolbar nor stand
+ * on its grey.
+ */
 export function PdfViewImpl({ uri, onError, onLoadComplete, testID }: PdfViewProps) {
   return (
-    <View testID={testID} style={styles.fill}>
+    <View testID={testID} style={[styles.fill, styles.pdf]}>
       {createElement('iframe', {
         src: uri,
         title: 'PDF',
@@ -49,5 +57,6 @@ export function CallVideoViewImpl({ uid, channelName }: CallVideoViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pdf: { paddingTop: PDF_CONTROLS_STRIP, backgroundColor: '#FFFFFF' },
   video: { backgroundColor: '#1E1A24', minHeight: 120 },
 });

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { readText, SessionKeys, textOf } from '../../accounts/SessionStore';
 import { refusalText } from '../../accounts/replies';
 import { myJobsForm, type MyJobsCaller } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
-import { push as pushService } from '../../platform/push';
 import { system } from '../../platform/system';
 import { debugWarn } from '../../shell/diagnostics';
 import { push } from '../../shell/navigation';
@@ -18,10 +17,8 @@ import {
   type GridDay,
   type Month,
 } from './calendarDays';
+import { useDelayedFirstLoad, type LoadContext } from '../useDelayedFirstLoad';
 import { MonthCalendar } from './MonthCalendar';
-
-/** The first load waits this long, so the stored values and usually the push token are in. */
-export const FIRST_LOAD_DELAY_MS = 500;
 
 export interface JobsCalendarTabProps {
   caller: Extract<MyJobsCaller, 'Intupcomingcalender' | 'IntHistorycalender' | 'Upcomingcalender'>;
@@ -40,7 +37,6 @@ export function JobsCalendarTab({ caller, status, dayList, testID }: JobsCalenda
   const [lang] = useState(() => readText(SessionKeys.lang));
   const [userid] = useState(() => readText(SessionKeys.userid));
   const [deviceType] = useState(() => system().os);
-  const token = useRef<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [marked, setMarked] = useState<Set<string>>(() => new Set());
   // The calendar opens on the month of the day the tab was made; a tap keeps the month.
@@ -49,52 +45,36 @@ export function JobsCalendarTab({ caller, status, dayList, testID }: JobsCalenda
     return { year: today.year, month: today.month };
   });
 
-  useEffect(() => {
-    let open = true;
-    pushService()
-      .getToken()
-      .then(
-        (value) => {
-          if (open) token.current = value;
-        },
-        (error) => debugWarn(`push token unavailable: ${String(error)}`),
+  const myjobhistory = async ({ token, alive }: LoadContext) => {
+    setLoading(true);
+    try {
+      const reply = await new Providers().myjob(
+        myJobsForm(caller, {
+          user_id: textOf(userid),
+          device_type: deviceType,
+          token_key: token ?? '',
+          app_lang: lang ?? 'fi',
+        }),
       );
-
-    const myjobhistory = async () => {
-      setLoading(true);
-      try {
-        const reply = await new Providers().myjob(
-          myJobsForm(caller, {
-            user_id: textOf(userid),
-            device_type: deviceType,
-            token_key: token.current ?? '',
-            app_lang: lang ?? 'fi',
-          }),
-        );
-        if (!open) return;
-        setLoading(false);
-        if (reply.STATUS === 1) {
-          const days = new Set<string>();
-          for (const job of reply.RESULT ?? []) {
-            const day = parseDayText(job.job_date);
-            if (day) days.add(dayText(day));
-          }
-          setMarked(days);
-        } else {
-          showErrorToast(refusalText(reply.MESSAGE));
+      if (!alive.current) return;
+      setLoading(false);
+      if (reply.STATUS === 1) {
+        const days = new Set<string>();
+        for (const job of reply.RESULT ?? []) {
+          const day = parseDayText(job.job_date);
+          if (day) days.add(dayText(day));
         }
-      } catch (error) {
-        // No usable reply: the calendar comes back unmarked, without a message.
-        debugWarn(`my_jobs failed: ${String(error)}`);
-        if (open) setLoading(false);
+        setMarked(days);
+      } else {
+        showErrorToast(refusalText(reply.MESSAGE));
       }
-    };
-    const timer = setTimeout(() => void myjobhistory(), FIRST_LOAD_DELAY_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-  }, [caller, userid, lang, deviceType]);
+    } catch (error) {
+      // No usable reply: the calendar comes back unmarked, without a message.
+      debugWarn(`my_jobs failed: ${String(error)}`);
+      if (alive.current) setLoading(false);
+    }
+  };
+  useDelayedFirstLoad((context) => void myjobhistory(context));
 
   const onDayPress = (tapped: GridDay) => {
     const day = chosenDay(tapped, shown);

@@ -162,6 +162,36 @@ describe('opening', () => {
   });
 });
 
+describe('arrivals', () => {
+  it('lists a message fetched twice only once', async () => {
+    const { service } = await open(chatReply([MINE]));
+    service.reply('get_last_chat_manager', chatReply([THEIRS]));
+    await act(async () => {
+      BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+      BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+    });
+    await settle();
+    expect(service.requestsTo('get_last_chat_manager')).toHaveLength(2);
+    expect(screen.getAllByText('Moi')).toHaveLength(1);
+    expect(screen.queryByTestId('chat-message-2')).toBeNull();
+  });
+
+  it('lists once a message of pushes held while the chat was closed', async () => {
+    BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+    BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+    BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+    writeText(SessionKeys.userid, '7');
+    const service = fakeService();
+    service.reply('get_last_chat_manager', chatReply([THEIRS]));
+    // Refused, so the conversation is what the pushes fetched.
+    service.reply('get_chat_manager', chatReply([], 0));
+    renderStack('Chat_user_interpreter_', { Chat_user_interpreter_ }, { userId: '0' });
+    await settle();
+    expect(service.requestsTo('get_last_chat_manager')).toHaveLength(3);
+    expect(screen.getAllByText('Moi')).toHaveLength(1);
+  });
+});
+
 describe('the partner', () => {
   it.each([
     ['the manager with a phone', '57', { sender_id: '57', phone: '0401234' }],

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -29,8 +29,9 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 import { ChatBubble } from './ChatBubble';
-import { adoptedReceiver, viewerFor } from './chatMessages';
+import { adoptedReceiver, isListed, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
 import { sendChatMessage } from './chatUpload';
 
@@ -75,6 +76,17 @@ function PaperClip() {
   );
 }
 
+function FileGlyph() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        fill={Colors.purple}
+        d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm-1 7V3.5L18.5 9H13z"
+      />
+    </Svg>
+  );
+}
+
 function SendGlyph() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
@@ -102,16 +114,15 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   const [textError, setTextError] = useState(false);
   const [attached, setAttached] = useState<Attachment | null>(null);
   const [options, setOptions] = useState(false);
-  const alive = useRef(true);
-  const list = useRef<ScrollView>(null);
-  const contentHeight = useRef(0);
-  const viewHeight = useRef(0);
+  const { alive } = useMountedTimers();
+  const list = useRef<FlatList<GetManagerChatRESULT>>(null);
 
-  // Where the list ended before new rows are laid out; the view is moved there.
+  // The list is drawn upside down, newest first, so its start is the newest message: the chat
+  // opens there and is brought back there when a message is sent or arrives.
   const jumpToEnd = () => {
-    const y = Math.max(0, contentHeight.current - viewHeight.current);
-    list.current?.scrollTo({ y, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
   };
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
   const onFullLoad = (reply: GetManagerChatModel) => {
     if (!alive.current) return;
@@ -133,7 +144,9 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     setLoading(false);
     const newest = reply.RESULT?.[0];
     if (!newest) return;
-    setMessages((current) => [...current, newest]);
+    // Two pushes close together, or pushes held while the chat was closed, fetch the same
+    // newest message more than once: a message already listed is not listed again.
+    setMessages((current) => (isListed(current, newest) ? current : [...current, newest]));
     receiver.current = adoptedReceiver(newest, session.userid, receiver.current);
     jumpToEnd();
   };
@@ -149,7 +162,6 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   });
 
   useEffect(() => {
-    alive.current = true;
     const owner = {};
     // A chat push held while no chat was open is handed over here and fetched at once.
     BroadcastBus.listen(BroadcastKeys.manager_chat, owner, () => lastChat.current());
@@ -161,7 +173,6 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
         .then(onFullLoad, onFullLoadFailed);
     });
     return () => {
-      alive.current = false;
       BroadcastBus.stopListening(owner);
       if (LoadingOverlay.isShown()) LoadingOverlay.hide();
       // Left any way but its own back arrow: the opener gets no result.
@@ -201,6 +212,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     const outgoing = { text, attachment: attached };
     setText('');
     setAttached(null);
+    jumpToEnd();
     sendChatMessage({
       senderId: textOf(session.userid),
       text: outgoing.text,
@@ -233,23 +245,16 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
       {loading ? (
         <ActivityIndicator color={Colors.purple} style={styles.spinner} testID="chat-loading" />
       ) : null}
-      <ScrollView
+      <FlatList
         ref={list}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        onLayout={(e) => {
-          viewHeight.current = e.nativeEvent.layout.height;
-        }}
-        onContentSizeChange={(_w, h) => {
-          contentHeight.current = h;
-        }}
-        testID="chat-messages"
-      >
-        {messages.map((message, index) => {
+        inverted
+        data={newestFirst}
+        keyExtractor={(message, i) => `${messages.length - 1 - i}-${message.id ?? ''}`}
+        renderItem={({ item: message, index: i }) => {
+          const index = messages.length - 1 - i;
           const own = message.sender_id !== undefined && message.sender_id === session.userid;
           return (
             <ChatBubble
-              key={`${index}-${message.id ?? ''}`}
               message={message}
               own={own}
               name={own ? ownName : t('Manager')}
@@ -257,22 +262,31 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
               testID={`chat-message-${index}`}
             />
           );
-        })}
-      </ScrollView>
+        }}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        testID="chat-messages"
+      />
       <View style={styles.composer}>
         {attached ? (
-          attached.name.includes('.jpg') ? (
-            <Image
-              source={{ uri: attached.file.uri }}
-              resizeMode="stretch"
-              style={styles.preview}
-              testID="chat-preview-image"
-            />
-          ) : (
-            <Text style={styles.previewName} testID="chat-preview-name">
-              {attached.name}
-            </Text>
-          )
+          <View style={styles.chip} testID="chat-attachment">
+            {attached.name.includes('.jpg') ? (
+              <Image
+                source={{ uri: attached.file.uri }}
+                resizeMode="stretch"
+                style={styles.preview}
+                testID="chat-preview-image"
+              />
+            ) : (
+              <>
+                <FileGlyph />
+                <Text style={styles.previewName} numberOfLines={1} testID="chat-preview-name">
+                  {attached.name}
+                </Text>
+              </>
+            )}
+          </View>
         ) : null}
         <View style={styles.composerRow}>
           <Pressable
@@ -319,15 +333,37 @@ const styles = StyleSheet.create({
   back: { marginLeft: 15, marginTop: 10, alignSelf: 'flex-start' },
   spinner: { marginTop: 8 },
   list: { flex: 1 },
-  listContent: { paddingVertical: 8 },
-  composer: { paddingHorizontal: 8, paddingBottom: 8 },
-  preview: { width: 160, height: 160, marginBottom: 6 },
+  // Bubbles keep clear of the screen's edges and of the composer below them.
+  listContent: { paddingVertical: 8, paddingHorizontal: 10 },
+  composer: {
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    backgroundColor: Colors.white,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginBottom: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.purple,
+    backgroundColor: '#F3EEF8',
+  },
+  preview: { width: 160, height: 160, borderRadius: 8 },
   previewName: {
+    flexShrink: 1,
+    marginLeft: 6,
     fontFamily: FONT,
     fontWeight: '500',
     fontSize: 15,
     color: Colors.black,
-    marginBottom: 6,
   },
   composerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   input: {

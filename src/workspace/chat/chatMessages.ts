@@ -18,6 +18,13 @@ export function adoptedReceiver(
   return sender;
 }
 
+/** Whether `entry` is already in `messages`, by its id; a message without an id never is. */
+export function isListed(messages: readonly GetManagerChatRESULT[], entry: GetManagerChatRESULT) {
+  const id = entry.id;
+  if (id === undefined || id === '') return false;
+  return messages.some((m) => m.id === id);
+}
+
 /** The full address of a message's attachment. */
 export function attachmentUrl(file: string): string {
   return config().chatFileBaseUrl + file;

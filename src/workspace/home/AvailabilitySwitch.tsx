@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { noReplyText, refusalText } from '../../accounts/replies';
 import { readText, SessionKeys, writeText } from '../../accounts/SessionStore';
@@ -8,6 +8,7 @@ import { debugWarn } from '../../shell/diagnostics';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 
 export type Availability = 1 | 0;
 
@@ -25,14 +26,7 @@ export function AvailabilitySwitch() {
   const t = useTr();
   const { width, height } = useWindowDimensions();
   const [availability, setAvailability] = useState<Availability | null>(storedAvailability);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { alive: mounted } = useMountedTimers();
 
   const interstatus = async (chosen: Availability, before: Availability | null) => {
     const putBack = () => {

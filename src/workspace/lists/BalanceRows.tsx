@@ -1,39 +1,59 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import { shownDate, shownDuration, type BalanceEntry } from './balance';
+
+/** The rows' distance from the list's sides. */
+const SIDE = 16;
 
 /** The balance rows: a job's date at the left and its time worked at the right. */
 export function BalanceRows({
   entries,
   selected,
   onRow,
+  contentContainerStyle,
 }: {
   entries: readonly BalanceEntry[];
   selected: number;
   onRow(index: number): void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   const [width, setWidth] = useState(0);
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="balance-rows">
-      {entries.map((entry, index) => {
+    <FlatList
+      data={entries}
+      extraData={`${selected}-${width}`}
+      keyExtractor={(entry, index) => `${index}-${entry.jobId}`}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      contentContainerStyle={[styles.rows, contentContainerStyle]}
+      ListFooterComponent={<View style={styles.gap} />}
+      testID="balance-rows"
+      renderItem={({ item: entry, index }) => {
         const on = index === selected;
+        // A sixth of the width the rows are laid out in.
+        const rowWidth = width - 2 * SIDE;
         return (
           <Pressable
-            key={`${index}-${entry.jobId}`}
             accessibilityRole="button"
             onPress={() => onRow(index)}
-            style={[styles.row, width > 0 && { height: width / 6 }, on && styles.rowOn]}
+            style={[styles.row, rowWidth > 0 && { height: rowWidth / 6 }, on && styles.rowOn]}
             testID={`balance-row-${index}`}
           >
             <Text style={[styles.text, on && styles.textOn]}>{shownDate(entry.date)}</Text>
             <Text style={[styles.text, on && styles.textOn]}>{shownDuration(entry.duration)}</Text>
           </Pressable>
         );
-      })}
-      <View style={styles.gap} />
-    </View>
+      }}
+    />
   );
 }
 
@@ -49,6 +69,7 @@ export function TotalRow({ total, style }: { total: string; style?: StyleProp<Vi
 }
 
 const styles = StyleSheet.create({
+  rows: { paddingHorizontal: SIDE, paddingTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,7 +14,6 @@ import { myJobsForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import type { MyjobRESULT } from '../../models/MyjobsModel';
-import { push as pushService } from '../../platform/push';
 import { system } from '../../platform/system';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
@@ -23,7 +22,7 @@ import { goBack } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { FIRST_LOAD_DELAY_MS } from '../calendar/JobsCalendarTab';
+import { useDelayedFirstLoad, type LoadContext } from '../useDelayedFirstLoad';
 import { carriedText, openJob } from './openJob';
 
 const ROW_GREY = '#EBEEF0';
@@ -84,11 +83,9 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
   const [noData, setNoData] = useState(false);
   const [selected, setSelected] = useState(-1);
   const [deviceType] = useState(() => system().os);
-  const token = useRef<string | null>(null);
   const lastResult = useRef<unknown>(undefined);
-  const alive = useRef(true);
-  const load = useRef<() => Promise<void>>(async () => {});
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Whether a reply has been shown: a reload without a reply keeps the rows.
+  const shown = useRef(false);
   const chips = variant === 'customer' ? CUSTOMER_CHIPS : INTERPRETER_CHIPS;
 
   const [user] = useState(() => ({
@@ -96,52 +93,34 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
     lang: storedLang(),
   }));
 
-  useEffect(() => {
-    alive.current = true;
-    let shown = false;
-    pushService()
-      .getToken()
-      .then(
-        (value) => {
-          if (alive.current) token.current = value;
-        },
-        (error) => debugWarn(`push token unavailable: ${String(error)}`),
+  const load = async ({ token, alive }: LoadContext) => {
+    try {
+      const reply = await new Providers().myjob(
+        myJobsForm(variant === 'customer' ? 'BookingjobkistUpcoming' : 'Previousjoblist', {
+          user_id: textOf(user.userid),
+          job_status: status,
+          job_date: date,
+          device_type: deviceType,
+          token_key: token ?? '',
+          app_lang: user.lang,
+        }),
       );
-    load.current = async () => {
-      try {
-        const reply = await new Providers().myjob(
-          myJobsForm(variant === 'customer' ? 'BookingjobkistUpcoming' : 'Previousjoblist', {
-            user_id: textOf(user.userid),
-            job_status: status,
-            job_date: date,
-            device_type: deviceType,
-            token_key: token.current ?? '',
-            app_lang: user.lang,
-          }),
-        );
-        if (!alive.current) return;
-        shown = true;
-        if (reply.STATUS === 1) {
-          setJobs(reply.RESULT ?? []);
-          setNoData(false);
-        } else {
-          setNoData(true);
-          showErrorToast(refusalText(reply.MESSAGE));
-        }
-      } catch (error) {
-        debugWarn(`my_jobs failed: ${String(error)}`);
-        // Without a reply a first load ends in the no-data state; a reload keeps the rows.
-        if (alive.current && !shown) setNoData(true);
+      if (!alive.current) return;
+      shown.current = true;
+      if (reply.STATUS === 1) {
+        setJobs(reply.RESULT ?? []);
+        setNoData(false);
+      } else {
+        setNoData(true);
+        showErrorToast(refusalText(reply.MESSAGE));
       }
-    };
-    const timer = setTimeout(() => void load.current(), FIRST_LOAD_DELAY_MS);
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      for (const t of pending) clearTimeout(t);
-    };
-  }, [date, status, variant, deviceType, user]);
+    } catch (error) {
+      debugWarn(`my_jobs failed: ${String(error)}`);
+      // Without a reply a first load ends in the no-data state; a reload keeps the rows.
+      if (alive.current && !shown.current) setNoData(true);
+    }
+  };
+  const { alive, later, reload } = useDelayedFirstLoad((context) => void load(context));
 
   const goToSecondScreen = async (jobId: string) => {
     const returned = await openJob(variant === 'customer' ? 'dialog' : 'slide', {
@@ -156,16 +135,12 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
     if (!alive.current) return;
     lastResult.current = returned;
     setSelected(-1);
-    if (returned !== undefined) void load.current();
+    if (returned !== undefined) reload();
   };
 
   const onRow = (index: number, job: MyjobRESULT) => {
     setSelected(index);
-    timers.current.push(
-      setTimeout(() => {
-        if (alive.current) setSelected(-1);
-      }, HIGHLIGHT_MS),
-    );
+    later(HIGHLIGHT_MS, () => setSelected(-1));
     void goToSecondScreen(textOf(job.job_id));
   };
 
@@ -189,8 +164,13 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
           {noData ? (
             <Text style={[styles.noData, { marginTop: height / 3 }]}>{t('No Data to Show')}</Text>
           ) : (
-            <ScrollView contentContainerStyle={styles.rows} testID="day-list-rows">
-              {(jobs ?? []).map((job, index) => {
+            <FlatList
+              data={jobs ?? []}
+              extraData={selected}
+              keyExtractor={(job, index) => `${index}-${job.job_id ?? ''}`}
+              contentContainerStyle={styles.rows}
+              testID="day-list-rows"
+              renderItem={({ item: job, index }) => {
                 const on = index === selected;
                 const chip = chipOf(chips, job.job_status);
                 const label = chip.key ? t(chip.key) : 'Closed';
@@ -199,7 +179,6 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
                   chip === INTERPRETER_CHIPS.posted && !on ? Colors.purple : Colors.white;
                 return (
                   <Pressable
-                    key={`${index}-${job.job_id ?? ''}`}
                     accessibilityRole="button"
                     onPress={() => onRow(index, job)}
                     style={[styles.card, on && styles.cardOn]}
@@ -224,8 +203,8 @@ export function DayJobList({ date, status, variant }: DayJobListProps) {
                     </View>
                   </Pressable>
                 );
-              })}
-            </ScrollView>
+              }}
+            />
           )}
         </View>
       )}

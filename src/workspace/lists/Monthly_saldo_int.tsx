@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { goBack } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -31,17 +31,20 @@ export function Monthly_saldo_int({ route }: ScreenProps<{ tab: number }>) {
   );
   return (
     <ScreenFrame title="monthly_balance" bell banner bottomBar={1} testID="Monthly_saldo_int">
-      <ScrollView>
+      {/* The tab's list scrolls itself; on a short screen the tab gives up height for it. */}
+      <View style={styles.body}>
         <BackArrowButton onPress={goBack} testID="balance-back" style={styles.back} />
         <TabBar labels={TABS} selected={tab} onSelect={setTab} testID="balance-tabs" />
-        <View style={{ height: height / 1.5 }} {...swipe.panHandlers}>
+        <View style={[styles.tab, { maxHeight: height / 1.5 }]} {...swipe.panHandlers}>
           {tab === 0 ? <MonthlylistInt key="monthly" /> : <WeeklylistInter key="weekly" />}
         </View>
-      </ScrollView>
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   back: { alignSelf: 'flex-start', padding: 12 },
+  tab: { flex: 1 },
 });

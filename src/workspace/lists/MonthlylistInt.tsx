@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { FormFields } from '../../Api/formEncoding';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import { MONTH_KEYS } from '../reports/reportRows';
+import { lastTenYears, MONTH_KEYS } from '../workspaceValues';
 import { useBalanceList, type BalanceRequest } from './balance';
 import { BalanceRows, TotalRow } from './BalanceRows';
 
@@ -93,10 +93,7 @@ function Picker<T extends string | number>({
 export function MonthlylistInt() {
   const t = useTr();
   const { width, height } = useWindowDimensions();
-  const [years] = useState(() => {
-    const now = new Date().getFullYear();
-    return Array.from({ length: 10 }, (_, i) => now - i);
-  });
+  const [years] = useState(() => lastTenYears(new Date()));
   const [month, setMonth] = useState(() => new Date().getMonth() + 1);
   const [year, setYear] = useState(() => new Date().getFullYear());
   // The request reads the choice at once, before the new choice has been drawn.
@@ -149,15 +146,13 @@ export function MonthlylistInt() {
           testID="year-picker"
         />
       </View>
-      <View style={{ height: height / 1.84 }}>
+      <View style={{ flex: 1, maxHeight: height / 1.84 }}>
         {list.error ? (
           <View style={styles.centre}>
             <Text style={styles.noData}>{t('No Data to Show')}</Text>
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.rows}>
-            <BalanceRows entries={list.entries} selected={list.selected} onRow={list.onRow} />
-          </ScrollView>
+          <BalanceRows entries={list.entries} selected={list.selected} onRow={list.onRow} />
         )}
       </View>
       {list.total !== null ? <TotalRow total={list.total} /> : null}
@@ -198,5 +193,4 @@ const styles = StyleSheet.create({
   optionOn: { fontFamily: FONT_BOLD },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: Colors.purple, fontFamily: FONT_BOLD, fontSize: 16 },
-  rows: { paddingHorizontal: 16, paddingTop: 10 },
 });

@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { myJobsForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
@@ -48,9 +41,12 @@ export function WeeklylistInter() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.rows}>
-        <BalanceRows entries={list.entries} selected={list.selected} onRow={list.onRow} />
-      </ScrollView>
+      <BalanceRows
+        entries={list.entries}
+        selected={list.selected}
+        onRow={list.onRow}
+        contentContainerStyle={styles.rows}
+      />
     );
   }
   return (
@@ -67,6 +63,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: Colors.purple, fontFamily: FONT_BOLD, fontSize: 16 },
-  rows: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 50 },
+  // Clear of the total pinned at the bottom.
+  rows: { paddingBottom: 50 },
   pinned: { position: 'absolute', bottom: 0, left: 20, backgroundColor: Colors.white },
 });

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 import { refusalText } from '../../accounts/replies';
 import type { MyjobRESULT, MyjobsModel } from '../../models/MyjobsModel';
-import { push as pushService } from '../../platform/push';
 import { system } from '../../platform/system';
 import { debugWarn } from '../../shell/diagnostics';
 import { showErrorToast } from '../../shell/toast';
-import { FIRST_LOAD_DELAY_MS } from '../calendar/JobsCalendarTab';
+import { useDelayedFirstLoad, type LoadContext } from '../useDelayedFirstLoad';
 import { carriedText, openJob } from './openJob';
 
 /** Only finished jobs are listed and counted; the words are compared exactly. */
@@ -94,10 +93,7 @@ export function useBalanceList({ request, notifyId, totalOnEveryReply }: Balance
   const [unreachable, setUnreachable] = useState(false);
   const [total, setTotal] = useState<string | null>(null);
   const [selected, setSelected] = useState(-1);
-  const alive = useRef(true);
   const answered = useRef(false);
-  const token = useRef<string | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const lastResult = useRef<unknown>(undefined);
   const send = useRef(request);
   useEffect(() => {
@@ -109,63 +105,45 @@ export function useBalanceList({ request, notifyId, totalOnEveryReply }: Balance
     deviceType: system().os,
   }));
 
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(
-      setTimeout(() => {
-        if (alive.current) run();
-      }, ms),
-    );
-  }, []);
-
-  const myjobhistory = useCallback(async () => {
-    let reply: MyjobsModel;
-    try {
-      reply = await send.current({
-        userid: textOf(session.userid),
-        lang: session.lang,
-        deviceType: session.deviceType,
-        tokenKey: textOf(token.current),
-      });
-    } catch (e) {
-      // No readable reply: the tab stays as it was.
-      debugWarn(`balance list failed: ${String(e)}`);
-      if (alive.current && !answered.current) setUnreachable(true);
-      return;
-    }
-    if (!alive.current) return;
-    answered.current = true;
-    setUnreachable(false);
-    if (totalOnEveryReply) setTotal('00:00');
-    if (reply.STATUS === 1) {
-      const records = reply.RESULT ?? [];
-      const kept = keptEntries(records);
-      setEntries(kept);
-      setListed(true);
-      setError(false);
-      if (totalOnEveryReply || records.length > 0) setTotal(totalText(kept));
-    } else {
-      setError(true);
-      showErrorToast(refusalText(reply.MESSAGE));
-    }
-  }, [session, totalOnEveryReply]);
-
-  useEffect(() => {
-    alive.current = true;
-    pushService()
-      .getToken()
-      .then(
-        (value) => {
-          if (alive.current) token.current = value;
-        },
-        (e) => debugWarn(`push token unavailable: ${String(e)}`),
-      );
-    later(FIRST_LOAD_DELAY_MS, () => void myjobhistory());
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const t of pending) clearTimeout(t);
-    };
-  }, [myjobhistory, later]);
+  const load = useCallback(
+    async ({ token, alive }: LoadContext) => {
+      let reply: MyjobsModel;
+      try {
+        reply = await send.current({
+          userid: textOf(session.userid),
+          lang: session.lang,
+          deviceType: session.deviceType,
+          tokenKey: textOf(token),
+        });
+      } catch (e) {
+        // No readable reply: the tab stays as it was.
+        debugWarn(`balance list failed: ${String(e)}`);
+        if (alive.current && !answered.current) setUnreachable(true);
+        return;
+      }
+      if (!alive.current) return;
+      answered.current = true;
+      setUnreachable(false);
+      if (totalOnEveryReply) setTotal('00:00');
+      if (reply.STATUS === 1) {
+        const records = reply.RESULT ?? [];
+        const kept = keptEntries(records);
+        setEntries(kept);
+        setListed(true);
+        setError(false);
+        if (totalOnEveryReply || records.length > 0) setTotal(totalText(kept));
+      } else {
+        setError(true);
+        showErrorToast(refusalText(reply.MESSAGE));
+      }
+    },
+    [session, totalOnEveryReply],
+  );
+  const {
+    alive,
+    later,
+    reload: myjobhistory,
+  } = useDelayedFirstLoad((context) => void load(context));
 
   const goToSecondScreen = async (jobId: string) => {
     const returned = await openJob('dialog', {
@@ -180,13 +158,13 @@ export function useBalanceList({ request, notifyId, totalOnEveryReply }: Balance
     if (!alive.current) return;
     lastResult.current = returned;
     setSelected(-1);
-    if (returned !== undefined) void myjobhistory();
+    if (returned !== undefined) myjobhistory();
   };
 
   const onRow = (index: number) => {
     const jobId = entries[index]?.jobId ?? '';
     setSelected(index);
-    void myjobhistory();
+    myjobhistory();
     later(OPEN_JOB_MS, () => void goToSecondScreen(jobId));
     later(HIGHLIGHT_MS, () => setSelected(-1));
   };

@@ -135,7 +135,8 @@ describe('report rows', () => {
     ['no list at all', report('absent')],
   ])('shows no rows for %s', async (_case, reply) => {
     await open('en', reply);
-    expect(screen.getByTestId('report-rows').children).toHaveLength(0);
+    expect(screen.getByTestId('report-rows')).toBeTruthy();
+    expect(screen.queryByTestId('report-row-0')).toBeNull();
     expect(screen.queryByTestId('report-loading')).toBeNull();
   });
 
@@ -182,6 +183,69 @@ describe('invoice download', () => {
     ['when the reply has no invoice', report([ROW], '')],
   ])('fetches nothing %s', async (_case, reply) => {
     await open('en', reply);
+    fireEvent.press(screen.getByTestId('report-download'));
+    await settle();
+    expect(fake().requests).toEqual([]);
+  });
+});
+
+describe('the last request sent', () => {
+  const APRIL = { ...ROW, starts_on: '2026-04-02 10:00:00' };
+
+  /** Holds each report reply until the test lets it go, by the month it answers. */
+  function heldReplies(s: FakeService) {
+    const waiting = new Map<string, () => void>();
+    s.reply('ajax', (f: Record<string, string>) => {
+      const reply =
+        f.month === '4'
+          ? report([APRIL], 'https://files.example.fi/invoice/4.pdf')
+          : report([ROW], 'https://files.example.fi/invoice/3.pdf');
+      return new Promise((resolve) => waiting.set(f.month, () => resolve(reply)));
+    });
+    return async (month: string) => {
+      await act(async () => waiting.get(month)?.());
+      await settle();
+    };
+  }
+
+  it('shows the rows and fetches the invoice of April when March answers last', async () => {
+    const s = await open('en', report([]));
+    const answer = heldReplies(s);
+    choose('report-month', 2);
+    fireEvent.press(screen.getByText('Read the report'));
+    choose('report-month', 3);
+    fireEvent.press(screen.getByText('Read the report'));
+    await settle();
+    expect(sent(s).map((f) => f[4])).toEqual([
+      ['month', '7'],
+      ['month', '3'],
+      ['month', '4'],
+    ]);
+    await answer('4');
+    await answer('3');
+    expect(screen.getByText('02.04.2026')).toBeTruthy();
+    expect(screen.queryByText('05.03.2026')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-download'));
+    await settle();
+    expect(fake().requests.map((r) => r.url)).toEqual(['https://files.example.fi/invoice/4.pdf']);
+  });
+
+  it('offers no invoice while a newer request is unanswered', async () => {
+    const s = await open('en');
+    heldReplies(s);
+    fireEvent.press(screen.getByText('Read the report'));
+    await settle();
+    fireEvent.press(screen.getByTestId('report-download'));
+    await settle();
+    expect(fake().requests).toEqual([]);
+  });
+
+  it('offers no earlier invoice after a failed request', async () => {
+    const s = await open('en');
+    s.fail('ajax');
+    fireEvent.press(screen.getByText('Read the report'));
+    await settle();
+    expect(screen.getByText('The request failed. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-download'));
     await settle();
     expect(fake().requests).toEqual([]);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -15,11 +15,13 @@ import { FileStorage } from '../../file_storage/FileStorage';
 import { tr, useTr } from '../../localization/i18n';
 import type { ReportModel } from '../../models/ReportModel';
 import { debugWarn } from '../../shell/diagnostics';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 import { push } from '../../shell/navigation';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { Dropdown } from './Dropdown';
 import { PageBar } from './PageBar';
-import { JOB_TYPE_KEYS, lastTenYears, MONTH_KEYS, plainRow, reportDate } from './reportRows';
+import { lastTenYears, MONTH_KEYS } from '../workspaceValues';
+import { JOB_TYPE_KEYS, plainRow, reportDate } from './reportRows';
 
 const ROW_GREY = '#E0E0E0';
 
@@ -66,35 +68,43 @@ export function ReportScreen() {
   const [reportModel, setReportModel] = useState<ReportModel | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
 
-  const onReply = (reply: ReportModel) => {
-    if (!alive.current) return;
-    setReportModel(reply);
-    setFailed(false);
-    setLoading(false);
-  };
-  const onFailure = (error: unknown) => {
-    debugWarn(`ajax failed: ${String(error)}`);
-    if (!alive.current) return;
-    // The last report and its invoice stay; the area says the request failed.
-    setFailed(true);
-    setLoading(false);
+  // Replies are not ordered: only the reply of the last request sent is shown.
+  const lastSent = useRef(0);
+
+  /** Sends the report request of `asked`; its reply is shown only if no later one was sent. */
+  const send = (asked: Choices) => {
+    const ticket = ++lastSent.current;
+    const current = () => alive.current && ticket === lastSent.current;
+    requestReport(asked).then(
+      (reply) => {
+        if (!current()) return;
+        setReportModel(reply);
+        setFailed(false);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        debugWarn(`ajax failed: ${String(error)}`);
+        if (!current()) return;
+        // The area says the request failed; an earlier report's invoice is not offered.
+        setFailed(true);
+        setLoading(false);
+      },
+    );
   };
 
   /** Asks for the report of the selections as they stand at this moment. */
   const getFilterReport = () => {
+    // Until the reply comes there is no invoice of this request to offer.
+    setReportModel(null);
     setLoading(true);
-    requestReport(choices).then(onReply, onFailure);
+    send(choices);
   };
 
   const [opening] = useState(choices);
   useEffect(() => {
-    alive.current = true;
-    requestReport(opening).then(onReply, onFailure);
-    return () => {
-      alive.current = false;
-    };
+    send(opening);
     // Runs once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,6 +127,8 @@ export function ReportScreen() {
             accessibilityRole="button"
             accessibilityLabel="download"
             onPress={download}
+            disabled={!reportModel}
+            style={!reportModel && styles.unoffered}
             hitSlop={8}
             testID="report-download"
           >
@@ -124,72 +136,83 @@ export function ReportScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{t('select_the_following_reports')}</Text>
-        <Dropdown
-          items={jobTypes}
-          selected={choices.jobType}
-          label={(label) => label}
-          onSelect={(jobType) => setChoices((c) => ({ ...c, jobType }))}
-          style={styles.jobType}
-          testID="report-job-type"
-        />
-        <View style={styles.dateRow}>
-          <Dropdown
-            items={monthNames}
-            selected={monthNames[choices.month - 1]}
-            label={(name) => name}
-            onSelect={(name) => setChoices((c) => ({ ...c, month: monthNames.indexOf(name) + 1 }))}
-            centred
-            style={[styles.rounded, { width: width / 2.5 }]}
-            testID="report-month"
-          />
-          <Dropdown
-            items={years}
-            selected={choices.year}
-            label={(year) => String(year)}
-            onSelect={(year) => setChoices((c) => ({ ...c, year }))}
-            centred
-            style={[styles.rounded, { width: width / 2.4 }]}
-            testID="report-year"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={getFilterReport}
-          style={[styles.filter, { marginLeft: width * 0.53 - 16 }]}
-          testID="report-filter"
-        >
-          <Text style={styles.filterText}>{t('filter')}</Text>
-        </Pressable>
-        {loading ? (
-          <ActivityIndicator
-            color={Colors.purple}
-            size="large"
-            style={styles.spinner}
-            testID="report-loading"
-          />
-        ) : failed ? (
-          <Text style={styles.failed} testID="report-failed">
-            {t('request_failed')}
-          </Text>
-        ) : (
-          <View testID="report-rows">
-            {rows.map((record, index) => (
-              <Pressable
-                key={`${index}-${record.job_id ?? ''}`}
-                accessibilityRole="button"
-                onPress={() => push('instant', 'ReportDetail', { row: plainRow(record) })}
-                style={styles.row}
-                testID={`report-row-${index}`}
-              >
-                <Text style={styles.rowText}>{reportDate(record.starts_on)}</Text>
-                <Text style={styles.rowText}>{record.duration ?? ''}</Text>
-              </Pressable>
-            ))}
-          </View>
+      <FlatList
+        data={loading || failed ? [] : rows}
+        keyExtractor={(record, index) => `${index}-${record.job_id ?? ''}`}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        // The dropdowns open over the rows below them.
+        ListHeaderComponentStyle={styles.header}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.heading}>{t('select_the_following_reports')}</Text>
+            <Dropdown
+              items={jobTypes}
+              selected={choices.jobType}
+              label={(label) => label}
+              onSelect={(jobType) => setChoices((c) => ({ ...c, jobType }))}
+              style={styles.jobType}
+              testID="report-job-type"
+            />
+            <View style={styles.dateRow}>
+              <Dropdown
+                items={monthNames}
+                selected={monthNames[choices.month - 1]}
+                label={(name) => name}
+                onSelect={(name) =>
+                  setChoices((c) => ({ ...c, month: monthNames.indexOf(name) + 1 }))
+                }
+                centred
+                style={[styles.rounded, { width: width / 2.5 }]}
+                testID="report-month"
+              />
+              <Dropdown
+                items={years}
+                selected={choices.year}
+                label={(year) => String(year)}
+                onSelect={(year) => setChoices((c) => ({ ...c, year }))}
+                centred
+                style={[styles.rounded, { width: width / 2.4 }]}
+                testID="report-year"
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={getFilterReport}
+              style={[styles.filter, { marginLeft: width * 0.53 - 16 }]}
+              testID="report-filter"
+            >
+              <Text style={styles.filterText}>{t('filter')}</Text>
+            </Pressable>
+          </>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              color={Colors.purple}
+              size="large"
+              style={styles.spinner}
+              testID="report-loading"
+            />
+          ) : failed ? (
+            <Text style={styles.failed} testID="report-failed">
+              {t('request_failed')}
+            </Text>
+          ) : null
+        }
+        renderItem={({ item: record, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => push('instant', 'ReportDetail', { row: plainRow(record) })}
+            style={styles.row}
+            testID={`report-row-${index}`}
+          >
+            <Text style={styles.rowText}>{reportDate(record.starts_on)}</Text>
+            <Text style={styles.rowText}>{record.duration ?? ''}</Text>
+          </Pressable>
         )}
-      </ScrollView>
+        testID="report-rows"
+      />
     </View>
   );
 }
@@ -197,6 +220,7 @@ export function ReportScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 16, paddingBottom: 40 },
+  header: { zIndex: 10, elevation: 10 },
   heading: {
     textAlign: 'center',
     fontFamily: FONT,
@@ -223,6 +247,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  unoffered: { opacity: 0.5 },
   spinner: { marginTop: 40 },
   failed: {
     marginTop: 40,

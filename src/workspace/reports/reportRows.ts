@@ -57,25 +57,4 @@ export function reportDate(startsOn: string | undefined): string {
   return `${two(day)}.${two(month)}.${year}`;
 }
 
-/** The current year first, then each year before it, ten in all. */
-export function lastTenYears(now: Date): number[] {
-  const year = now.getFullYear();
-  return Array.from({ length: 10 }, (_, i) => year - i);
-}
-
-export const MONTH_KEYS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 export const JOB_TYPE_KEYS = ['on_site', 'phone_job', 'urjent_job'] as const;

@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { statusHoldsOne } from '../../accounts/replies';
 import { storedRole } from '../../accounts/SessionStore';
-import { videoCallStatusForm } from '../../Api/forms';
-import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
-import { callEngines, type CallEngine } from '../../platform/callEngine';
+import { resetSharedCallTimer } from '../../Api/Provider_Api';
+import type { CallEngine } from '../../platform/callEngine';
 import { debugWarn } from '../../shell/diagnostics';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors } from '../../shell/theme';
 import { MicIcon, SpeakerIcon } from './callIcons';
-import { RoundCallButton, storedCaller } from './callParts';
+import { RoundCallButton, sendCallStatus } from './callParts';
+import { callSession } from './callSession';
 import { clearCalling } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
+import { CallStatusCode } from './callStatus';
 
 function RoundSwitch({
   label,
@@ -47,18 +47,10 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
   const { width } = useWindowDimensions();
   const [muted, setMuted] = useState(false);
   const [speakerOn, setSpeakerOn] = useState(false);
-  const engine = useRef<CallEngine | null>(null);
   const role = useRef<string | null>(null);
 
   useEffect(() => {
     role.current = storedRole();
-    try {
-      // The process's one engine: the call view's, or a new one it will take up.
-      engine.current = callEngines().create();
-      engine.current.enableVideo();
-    } catch (e) {
-      debugWarn(`call controls could not reach the engine: ${String(e)}`);
-    }
   }, []);
 
   // The screen shows the new state even when the engine refuses it.
@@ -70,7 +62,9 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
   ) => {
     show(next);
     try {
-      if (engine.current) tell(engine.current, next);
+      // The call view's engine, once it has joined; the controls never make one of their own.
+      const engine = callSession().engine();
+      if (engine) tell(engine, next);
     } catch (e) {
       debugWarn(`${what} failed: ${String(e)}`);
     }
@@ -82,17 +76,11 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
 
   const sendRequestforvideocall = async () => {
     try {
-      const reply = await new Providers().videoCallAction(
-        videoCallStatusForm({
-          job_id: channelName,
-          type: '3',
-          call_type: calltype,
-          ...storedCaller(),
-        }),
-      );
+      const reply = await sendCallStatus(channelName, CallStatusCode.ended, calltype);
       LoadingOverlay.hide();
-      if (!statusHoldsOne(reply.STATUS)) return;
+      if (!reply) return;
       clearCalling();
+      callSession().end(channelName);
       resetTo('page', roleHomeName(role.current));
       setCallTimerStarted(false);
       // A success without the time still ends the call here; the dialog then shows "00:00".

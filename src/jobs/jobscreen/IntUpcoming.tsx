@@ -23,6 +23,7 @@ import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { CallBanner } from '../calls/CallBanner';
 import { askCallPermissions } from '../calls/callPermissions';
+import { callSession } from '../calls/callSession';
 import { keepCallToken, setCallTimerStarted } from '../calls/callState';
 import {
   AlreadyAcceptedTexts,
@@ -384,9 +385,13 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
       const text = await new Providers().videoCallActionToken(videoTokenForm(sender, channelName));
       if (!keepCallToken(text)) {
         debugLog('video_token gave no token; the call does not ring');
+        callSession().end(channelName);
         return;
       }
-      if (!alive.current) return;
+      if (!alive.current) {
+        callSession().end(channelName);
+        return;
+      }
       callOpened.current = true;
       push('page', 'callWaitingScreen', {
         userName,
@@ -397,6 +402,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
       });
     } catch (e) {
       debugWarn('video_token failed', e instanceof Error ? e.message : String(e));
+      callSession().end(channelName);
       showErrorToast(noReplyText());
     }
   };
@@ -407,9 +413,13 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
       const channelName = loadedJob.record.job_id ?? jobId;
       try {
         await askCallPermissions();
+        // The callee may answer as soon as the service has the call: from here on, its answer
+        // is kept for the ringing screen, however early it comes.
+        callSession().begin(channelName);
         const reply = await new Providers().videoVall(videoCallForm(sender, channelName));
         LoadingOverlay.hide();
         if (!statusHoldsOne(reply.STATUS)) {
+          callSession().end(channelName);
           showReplyMessage(reply.MESSAGE, false);
           return;
         }
@@ -421,6 +431,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
         setCallTimerStarted(false);
       } catch (e) {
         debugWarn('video_call failed', e instanceof Error ? e.message : String(e));
+        callSession().end(channelName);
         LoadingOverlay.hide();
         showErrorToast(noReplyText());
       }

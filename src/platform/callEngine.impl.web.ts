@@ -13,9 +13,10 @@ if (typeof window !== 'undefined') {
   });
 }
 
-/** How many engines are in a channel now; browser tests read it to see a call fully left. */
-export function enginesInChannel(): number {
-  return inChannel.size;
+// Development builds let a browser test see that no call is left joined.
+if (__DEV__ && typeof window !== 'undefined') {
+  (window as unknown as { __callChannelsJoined?: () => number }).__callChannelsJoined = () =>
+    inChannel.size;
 }
 
 class SimulatedCallEngine implements CallEngine {

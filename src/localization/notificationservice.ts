@@ -93,6 +93,8 @@ function addToBadge(): Promise<void> {
   prefs().setString(BADGE_COUNT_KEY, String(count));
   badgeUpdates = badgeUpdates
     .then(() => notifications().setBadgeCount(count))
+    // A process woken for the message alone may end as soon as it is handled.
+    .then(() => prefs().flush())
     .catch((error: unknown) => debugWarn(`badge update failed: ${String(error)}`));
   return badgeUpdates;
 }

@@ -48,6 +48,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
     open.current = true;
     const owner = {};
     writeIncomingRinging(params);
+    callSession().ringingOn(String(jobId));
     player.playLooping().catch((e) => debugWarn(`ringtone failed: ${String(e)}`));
     listenForJob(BroadcastKeys.cancelcall, owner, String(jobId), () =>
       resetTo('page', 'Home_bottombar_int'),

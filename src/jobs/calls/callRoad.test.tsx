@@ -8,13 +8,13 @@ import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
 import { fakeService, type FakeService } from '../../Api/testing';
 import { renderStack, stackNames } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
-import { LocalNotificationService } from '../../localization/notificationservice';
+import { handleOpenedApp, LocalNotificationService } from '../../localization/notificationservice';
 import { callEngines } from '../../platform/callEngine';
 import type { FakeCallEngineFactory } from '../../platform/callEngine.fake';
 import { system } from '../../platform/system';
 import type { FakeSystem } from '../../platform/system.fake';
 import { CallEndedDialog } from '../../shell/CallEndedDialog';
-import { pushForResult } from '../../shell/navigation';
+import { goBack, pushForResult } from '../../shell/navigation';
 import { IntUpcoming } from '../jobscreen/IntUpcoming';
 import { Audiocall } from './Audiocall';
 import { CallPage } from './CallPage';
@@ -258,6 +258,33 @@ describe("the interpreter's side: the customer hangs up at any moment", () => {
       ).toEqual(['55']);
     },
   );
+
+  it('a ring opened from its tapped notification connects though an older ring was the last heard', async () => {
+    signIn('employee');
+    fakeService()
+      .reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' })
+      .reply('video_call_status', OK)
+      .reply('video_token', TOKEN);
+    renderStack('Home_bottombar_int', screens);
+    await act(async () => {});
+    // Job 40 rang first and was never answered; then job 55's notification is tapped.
+    await callPush('0', '40');
+    await act(async () => void goBack());
+    act(() =>
+      handleOpenedApp({
+        data: { notify_type: 'video_call', call_status: '0', job_id: '55', sender_name: 'Bo' },
+      }),
+    );
+    await screen.findByTestId('Audiocall');
+    fireEvent.press(screen.getByTestId('accept'));
+    await wait();
+    expect(stackNames().at(-1)).toBe('CallPage');
+    expect(
+      engines()
+        .inChannel()
+        .map((e) => e.channel),
+    ).toEqual(['55']);
+  });
 
   it('a push about another job leaves the ringing screen ringing', async () => {
     signIn('employee');

@@ -107,6 +107,14 @@ class CallSession {
   }
 
   /**
+   * A ringing screen opened for `jobId` (also from the banner or a tapped notification): that
+   * call is the one ringing now. Nothing held is dropped, since it may be this call's.
+   */
+  ringingOn(jobId: string): void {
+    this.job = String(jobId);
+  }
+
+  /**
    * The call view opens on `channel`. Any earlier connection is released first, so a new call
    * never takes over an engine that is still in a channel.
    */

@@ -36,6 +36,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
   useEffect(() => {
     const owner = {};
     writeOutgoingRinging(params);
+    callSession().ringingOn(String(channelName));
     setCallTimerStarted(false);
     // Events held from earlier calls went when this call was announced; an answer that came
     // while the token was still on its way is held for this screen and acts at once.

@@ -150,6 +150,19 @@ describe('mute and speaker', () => {
     expect(screen.getByTestId('icon-speaker')).toBeTruthy();
     expect(engine.calls).toEqual(['mute:true', 'mute:false', 'speaker:true']);
   });
+
+  it('a mute tapped before the engine joined is told to the engine as it joins', async () => {
+    const asking = permissions() as FakePermissions;
+    asking.manual = true;
+    await openOver('employee', CALLEE_SIDE);
+    await screen.findByTestId('CallPage');
+    await tap('mute');
+    expect(engines().engines).toEqual([]);
+    await act(async () => asking.answerNext());
+    await act(async () => asking.answerNext());
+    expect(engines().engines[0].calls.slice(-2)).toEqual(['join:77:0:token', 'mute:true']);
+    expect(screen.getByTestId('icon-mic-off')).toBeTruthy();
+  });
 });
 
 describe('hang-up', () => {

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { storedRole } from '../../accounts/SessionStore';
 import { resetSharedCallTimer } from '../../Api/Provider_Api';
-import type { CallEngine } from '../../platform/callEngine';
 import { debugWarn } from '../../shell/diagnostics';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push, resetTo } from '../../shell/navigation';
@@ -53,26 +52,17 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
     role.current = storedRole();
   }, []);
 
-  // The screen shows the new state even when the engine refuses it.
-  const flip = (
-    next: boolean,
-    show: (on: boolean) => void,
-    tell: (e: CallEngine, on: boolean) => void,
-    what: string,
-  ) => {
-    show(next);
-    try {
-      // The call view's engine, once it has joined; the controls never make one of their own.
-      const engine = callSession().engine();
-      if (engine) tell(engine, next);
-    } catch (e) {
-      debugWarn(`${what} failed: ${String(e)}`);
-    }
+  // The screen shows the new state even when the engine refuses it; the call view's
+  // connection tells its engine, or tells it once joined. The controls never make an engine.
+  const toggleMute = () => {
+    setMuted(!muted);
+    callSession().controls()?.muteLocalAudio(!muted);
   };
-  const toggleMute = () => flip(!muted, setMuted, (e, on) => e.muteLocalAudio(on), 'mute');
   // The speaker switch, named after the button it once was.
-  const toggleCamera = () =>
-    flip(!speakerOn, setSpeakerOn, (e, on) => e.setSpeakerphone(on), 'speaker switch');
+  const toggleCamera = () => {
+    setSpeakerOn(!speakerOn);
+    callSession().controls()?.setSpeakerphone(!speakerOn);
+  };
 
   const sendRequestforvideocall = async () => {
     try {

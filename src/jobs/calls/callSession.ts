@@ -27,6 +27,9 @@ export interface CallViewEvents {
 export class CallConnection {
   private engine: CallEngine | null = null;
   private released = false;
+  // What the controls asked for; told to the engine at once when joined, else once it joins.
+  private muted = false;
+  private speakerOn = false;
 
   constructor(
     readonly channel: string,
@@ -40,9 +43,25 @@ export class CallConnection {
     return !this.released;
   }
 
-  /** The engine while joined, for the call controls. */
-  get joinedEngine(): CallEngine | null {
-    return this.released ? null : this.engine;
+  /** The mute control: stop or resume sending the local audio. */
+  muteLocalAudio(on: boolean): void {
+    this.muted = on;
+    this.tell((e) => e.muteLocalAudio(on), 'mute');
+  }
+
+  /** The speaker control. */
+  setSpeakerphone(on: boolean): void {
+    this.speakerOn = on;
+    this.tell((e) => e.setSpeakerphone(on), 'speaker switch');
+  }
+
+  private tell(what: (engine: CallEngine) => void, name: string): void {
+    if (this.released || !this.engine) return;
+    try {
+      what(this.engine);
+    } catch (e) {
+      debugWarn(`${name} failed: ${String(e)}`);
+    }
   }
 
   /** Creates and configures the engine and joins the channel with the call's token, once. */
@@ -63,6 +82,10 @@ export class CallConnection {
       engine.enableWebSdkInteroperability(true);
       engine.setLowStreamParameters(LOW_STREAM);
       engine.joinChannel(callToken() ?? '', this.channel, 0);
+      // A control tapped before the join: the engine learns it now. Untouched controls tell
+      // the engine nothing.
+      if (this.muted) engine.muteLocalAudio(true);
+      if (this.speakerOn) engine.setSpeakerphone(true);
     } catch (e) {
       debugWarn(`call engine start failed: ${String(e)}`);
     }
@@ -125,9 +148,9 @@ class CallSession {
     return this.connection;
   }
 
-  /** The engine of the open connection, for mute and speaker. */
-  engine(): CallEngine | null {
-    return this.connection?.joinedEngine ?? null;
+  /** The open connection of the call view, for the call controls; null when none is open. */
+  controls(): CallConnection | null {
+    return this.connection?.open ? this.connection : null;
   }
 
   /**

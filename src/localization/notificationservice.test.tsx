@@ -7,6 +7,7 @@ import { notifications } from '../platform/notifications';
 import type { FakePreferenceStore } from '../platform/prefs.fake';
 import { prefs } from '../platform/prefs';
 import type { PushMessage } from '../platform/push';
+import { toPushMessage } from '../platform/pushMessage';
 import type { FakeRingtone } from '../platform/ringtone.fake';
 import { ringtone } from '../platform/ringtone';
 import type { FakeSystem } from '../platform/system.fake';
@@ -57,7 +58,8 @@ async function display(message: PushMessage) {
   await act(() => LocalNotificationService.display(message));
 }
 
-const note = { title: 'Hello', body: 'World' };
+// The push library reports the Android part of a message's notification as `android`.
+const note = { title: 'Hello', body: 'World', android: true };
 
 describe('display', () => {
   type Row = {
@@ -224,7 +226,9 @@ describe('display', () => {
   it.each(rows)('$name', async (row) => {
     (system() as FakeSystem).os = row.os ?? 'android';
     store().setString('role_name', 'employee');
+    // A call of job 77 runs, as the stored call session tells it after a restart.
     store().setString('calling', 'ongoing');
+    store().setString('callchannelName', '77');
     await mountApp();
     await display(row.message);
 
@@ -275,6 +279,8 @@ describe('display', () => {
 
   it('a declined call of a customer opens the customer home', async () => {
     store().setString('role_name', 'client');
+    store().setString('calling', 'ringing');
+    store().setString('callchannelName', '1');
     await mountApp();
     await display({ data: { notify_type: 'video_call', call_status: '2', job_id: '1' } });
     expect(top()).toMatchObject({ name: 'Home_bottombar', kind: 'page' });
@@ -282,6 +288,8 @@ describe('display', () => {
 
   it('an ended call resets the call timer and shows its time, closable by a tap outside', async () => {
     store().setString('role_name', 'employee');
+    store().setString('calling', 'ongoing');
+    store().setString('callchannelName', '9');
     Providers.timeer = new ElapsedTime(65);
     Providers.controller.start();
     await mountApp();
@@ -334,6 +342,103 @@ describe('display', () => {
     expect(published).toEqual([K.Notifycount, K.other]);
     expect(shown()).toHaveLength(1);
     expect(badge()).toBe(1);
+  });
+});
+
+describe('call events of another job during a live call', () => {
+  const other = (status: string) => ({
+    data: { notify_type: 'video_call', call_status: status, job_id: '70', call_time: '00:09:00' },
+    notification: note,
+  });
+
+  it.each([
+    ['1', 'ringing'],
+    ['2', 'ringing'],
+    ['3', 'ringing'],
+    ['1', 'ongoing'],
+    ['2', 'ongoing'],
+    ['3', 'ongoing'],
+  ])(
+    'status %s while the call of job 77 is %s: recorded and notified only',
+    async (status, state) => {
+      store().setString('role_name', 'employee');
+      await mountApp();
+      // Job 77's call: its ring arrived (and opened the ringing screen), or it runs after a restart.
+      if (state === 'ringing') {
+        await display({ data: { ...ring77 } });
+      } else {
+        store().setString('calling', 'ongoing');
+        store().setString('callchannelName', '77');
+      }
+      Providers.timeer = new ElapsedTime(30);
+      Providers.controller.start();
+      const before = stack().map((r) => r.name);
+      published = [];
+
+      await display(other(status));
+
+      expect(published).toEqual([K.Notifycount]);
+      expect(stack().map((r) => r.name)).toEqual(before);
+      expect(store().getString('calling')).toBe(state);
+      expect(Providers.controller.state).toBe('counting');
+      expect(Providers.timeer.totalSeconds).toBe(30);
+      expect(store().getString('notyjob_id')).toBe('70');
+      expect(shown().map((n) => n.id)).toEqual([10]);
+    },
+  );
+
+  const ring77 = {
+    notify_type: 'video_call',
+    call_status: '0',
+    job_id: '77',
+    sender_name: 'Anna',
+    starts_on: '2024-05-01 10:00:00',
+    ends_on: '2024-05-01 11:00:00',
+    call_type: 'audio',
+  };
+
+  it('with no call at all, an end is recorded and notified but opens no dialog', async () => {
+    store().setString('role_name', 'employee');
+    await mountApp();
+    await display(other('3'));
+    expect(published).toEqual([K.Notifycount]);
+    expect(stack().map((r) => r.name)).toEqual(['Second_screen']);
+    expect(shown()).toHaveLength(1);
+  });
+});
+
+describe('the badge and the notification part', () => {
+  it('messages handled side by side each add one, and the count is kept in the store', async () => {
+    await mountApp();
+    const m = (n: number) => ({
+      data: { notify_type: 'x', job_id: String(n) },
+      notification: note,
+    });
+    await act(async () => {
+      await Promise.all([1, 2, 3].map((n) => LocalNotificationService.display(m(n))));
+    });
+    expect(badge()).toBe(3);
+    expect(store().getString('badge_count')).toBe('3');
+  });
+
+  it('counts on from the stored count after the process ended', async () => {
+    store().setString('badge_count', '5');
+    await mountApp();
+    await display({ data: { notify_type: 'x' }, notification: note });
+    expect(badge()).toBe(6);
+    expect(store().getString('badge_count')).toBe('6');
+  });
+
+  it.each([
+    ['an Android part', { title: 'Hi', body: 'there', android: { imageUrl: 'xxx' } }, [10], 1],
+    ['an Android part without a picture', { title: 'Hi', body: 'there', android: {} }, [10], 1],
+    // On iOS the system has shown the notification part already.
+    ['no Android part (iOS)', { title: 'Hi', body: 'there' }, [], 0],
+  ])('a message with %s as the push library gives it', async (_c, notification, ids, count) => {
+    await mountApp();
+    await display(toPushMessage({ data: { notify_type: 'x' }, notification }));
+    expect(shown().map((n) => n.id)).toEqual(ids);
+    expect(badge()).toBe(count);
   });
 });
 

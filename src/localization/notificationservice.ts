@@ -8,7 +8,9 @@ import {
   writeText,
 } from '../accounts/SessionStore';
 import { resetSharedCallTimer } from '../Api/Provider_Api';
+import { callSession } from '../jobs/calls/callSession';
 import { clearCalling } from '../jobs/calls/CallSessionStore';
+import { CallStatusCode } from '../jobs/calls/callStatus';
 import { notifications } from '../platform/notifications';
 import { prefs } from '../platform/prefs';
 import { push, type PushMessage } from '../platform/push';
@@ -16,7 +18,6 @@ import { ringtone } from '../platform/ringtone';
 import { system } from '../platform/system';
 import { BroadcastBus, BroadcastKeys } from '../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../shell/diagnostics';
-import { dropEarlierCallEvents } from '../shell/jobEvents';
 import { navigationRef } from '../shell/navigation';
 import {
   NoNavigatorError,
@@ -77,13 +78,36 @@ export function notificationPayload(data: PushData): Record<string, string> {
   return out;
 }
 
+/** The app-icon badge count, kept in the preference store so that it outlives the process. */
+export const BADGE_COUNT_KEY = 'badge_count';
+
+let badgeUpdates: Promise<void> = Promise.resolve();
+
+/**
+ * Adds 1 to the badge. The stored count is read and written in one step, so messages handled
+ * side by side each add theirs, and the launcher is told the counts one after another, in order.
+ */
+function addToBadge(): Promise<void> {
+  const stored = Number(prefs().getString(BADGE_COUNT_KEY));
+  const count = (Number.isInteger(stored) && stored > 0 ? stored : 0) + 1;
+  prefs().setString(BADGE_COUNT_KEY, String(count));
+  badgeUpdates = badgeUpdates
+    .then(() => notifications().setBadgeCount(count))
+    // A process woken for the message alone may end as soon as it is handled.
+    .then(() => prefs().flush())
+    .catch((error: unknown) => debugWarn(`badge update failed: ${String(error)}`));
+  return badgeUpdates;
+}
+
 async function showLocalNotification(
   message: PushMessage,
   payload: Record<string, string>,
 ): Promise<void> {
   const part = message.notification;
-  if (!part) {
-    debugLog('push: no notification part, nothing shown');
+  // Only the message's Android part is shown by the app itself; elsewhere (iOS) the system
+  // already shows the notification part, and a second one would double it.
+  if (!part || !part.android) {
+    debugLog('push: no Android notification part, nothing shown');
     return;
   }
   const title = part.title ?? '';
@@ -116,7 +140,65 @@ async function showLocalNotification(
       showTime: true,
     });
   }
-  await service.setBadgeCount((await service.getBadgeCount()) + 1);
+  await addToBadge();
+}
+
+/**
+ * A call event. The ring starts the live call; an answer, hang-up or end acts only when it is
+ * about the live call's job. One about any other job is recorded and notified, nothing more:
+ * it must not end, reset or cover the call that rings or runs now.
+ */
+function actOnCallEvent(data: PushData): void {
+  const status = data.call_status;
+  const jobId = textOf(data.job_id);
+  const forLiveCall = callSession().isLive(jobId);
+  switch (status) {
+    case CallStatusCode.ringing:
+      // Answers and hang-ups held from earlier calls go now, so every event of this ring,
+      // however early, reaches the screens that open for it.
+      callSession().begin(jobId);
+      openFromPush(incomingCallRoute(data));
+      return;
+    case CallStatusCode.accepted:
+    case CallStatusCode.declined:
+    case CallStatusCode.ended:
+      if (!forLiveCall) {
+        debugLog(`push: call event ${status} of job ${jobId}, which is not the live call`);
+        return;
+      }
+      break;
+    default:
+      BroadcastBus.publish(BroadcastKeys.endcall, data);
+      return;
+  }
+  if (status === CallStatusCode.accepted) {
+    BroadcastBus.publish(BroadcastKeys.connectcall, data);
+  } else if (status === CallStatusCode.declined) {
+    const role = storedRole();
+    BroadcastBus.publish(BroadcastKeys.cancelcall, data);
+    clearCalling();
+    callSession().end(jobId);
+    openFromPush({ way: 'push', kind: 'page', name: roleHomeName(role), params: undefined });
+  } else {
+    clearCalling();
+    BroadcastBus.publish(BroadcastKeys.endcall, data);
+    // The call screen has closed on the event; whatever still held the call lets go here.
+    callSession().end(jobId);
+    const role = storedRole();
+    resetSharedCallTimer();
+    openFromPush({
+      way: 'push',
+      kind: 'overlay',
+      name: 'CallEndedDialog',
+      params: {
+        role: role ?? '',
+        totalTime: data.call_time ?? null,
+        jobId: data.job_id ?? '',
+        closable: true,
+        shower: 'push',
+      },
+    });
+  }
 }
 
 async function handle(message: PushMessage): Promise<void> {
@@ -132,45 +214,7 @@ async function handle(message: PushMessage): Promise<void> {
   }
 
   if (isCallEvent(data)) {
-    switch (data.call_status) {
-      case '0':
-        // A new ring cannot have been hung up yet: a hang-up of an earlier ring of this job,
-        // held because no ringing screen heard it, must not close the new one.
-        dropEarlierCallEvents([BroadcastKeys.cancelcall], textOf(data.job_id));
-        openFromPush(incomingCallRoute(data));
-        break;
-      case '1':
-        BroadcastBus.publish(BroadcastKeys.connectcall, data);
-        break;
-      case '2': {
-        const role = storedRole();
-        BroadcastBus.publish(BroadcastKeys.cancelcall, data);
-        clearCalling();
-        openFromPush({ way: 'push', kind: 'page', name: roleHomeName(role), params: undefined });
-        break;
-      }
-      case '3': {
-        clearCalling();
-        BroadcastBus.publish(BroadcastKeys.endcall, data);
-        const role = storedRole();
-        resetSharedCallTimer();
-        openFromPush({
-          way: 'push',
-          kind: 'overlay',
-          name: 'CallEndedDialog',
-          params: {
-            role: role ?? '',
-            totalTime: data.call_time ?? null,
-            jobId: data.job_id ?? '',
-            closable: true,
-            shower: 'push',
-          },
-        });
-        break;
-      }
-      default:
-        BroadcastBus.publish(BroadcastKeys.endcall, data);
-    }
+    actOnCallEvent(data);
   } else if (data.type === 'block') {
     openFromPush({
       way: 'push',

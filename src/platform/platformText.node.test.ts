@@ -49,8 +49,13 @@ describe('received push messages', () => {
     expect(m).toEqual({
       messageId: 'm1',
       data: { job_id: '17', call_time: '65', extra: '{"a":1}', text: 'a, sender_id: 99' },
-      notification: { title: 'T', body: 'B', imageUrl: 'https://x/p.png' },
+      notification: { title: 'T', body: 'B', imageUrl: 'https://x/p.png', android: true },
     });
+  });
+
+  test('a notification part without an Android part (iOS) says so', () => {
+    const m = toPushMessage({ data: {}, notification: { title: 'T', body: 'B' } });
+    expect(m.notification).toEqual({ title: 'T', body: 'B', imageUrl: undefined, android: false });
   });
 });
 

@@ -54,6 +54,9 @@ export function toPushMessage(raw: string): PushMessage | null {
       title: text(n.title),
       body: text(n.body),
       imageUrl: text(n.imageUrl),
+      // Nothing else shows the stand-in's notification in a browser: the page shows it, as the
+      // app does with the Android part on a phone.
+      android: true,
     };
   }
   return message;

@@ -10,6 +10,8 @@ export interface PushMessage {
     body?: string;
     /** Android's big-picture image address. */
     imageUrl?: string;
+    /** The message carried an Android part (`notification.android` of the push library). */
+    android?: boolean;
   };
 }
 

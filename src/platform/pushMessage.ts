@@ -4,7 +4,7 @@ import type { PushMessage } from './push';
 export interface ReceivedMessage {
   messageId?: string;
   data?: Record<string, unknown>;
-  notification?: { title?: string; body?: string; android?: { imageUrl?: string } };
+  notification?: { title?: string; body?: string; android?: { imageUrl?: string } | null };
 }
 
 /** The data map as the app reads it: every value as its text (objects as their JSON). */
@@ -19,6 +19,13 @@ export function toPushMessage(m: ReceivedMessage): PushMessage {
   return {
     messageId: m.messageId,
     data,
-    notification: n ? { title: n.title, body: n.body, imageUrl: n.android?.imageUrl } : undefined,
+    notification: n
+      ? {
+          title: n.title,
+          body: n.body,
+          imageUrl: n.android?.imageUrl,
+          android: n.android !== undefined && n.android !== null,
+        }
+      : undefined,
   };
 }

@@ -63,4 +63,26 @@ describe('BroadcastBus', () => {
     bus.publish(K, v('1'));
     expect(got).toEqual(['b']);
   });
+
+  it('drops the held values chosen, keeps the others in order, and never touches a listener', () => {
+    const bus = new BroadcastBusImpl();
+    ['1', '2', '1', '3'].forEach((n) => bus.publish(K, v(n)));
+    expect(bus.dropHeld(K, (x) => x.job_id === '1')).toBe(2);
+    const got: string[] = [];
+    bus.listen(K, {}, (x) => got.push(x.job_id));
+    expect(got).toEqual(['2', '3']);
+    // With a listener nothing is held: dropping changes nothing and what comes is delivered.
+    expect(bus.dropHeld(K)).toBe(0);
+    bus.publish(K, v('4'));
+    expect(got).toEqual(['2', '3', '4']);
+  });
+
+  it('drops every held value of a key when none is chosen', () => {
+    const bus = new BroadcastBusImpl();
+    bus.publish(K, v('1'));
+    bus.publish('other', v('9'));
+    expect(bus.dropHeld(K)).toBe(1);
+    expect(bus.heldValues(K)).toEqual([]);
+    expect(bus.heldValues('other')).toEqual([v('9')]);
+  });
 });

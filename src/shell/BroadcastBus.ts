@@ -71,6 +71,19 @@ export class BroadcastBusImpl {
     }
   }
 
+  /**
+   * Drops the values held on `key` that `which` picks (every one when it is not given), keeping
+   * the others in their order, and returns how many went.
+   */
+  dropHeld(key: string, which: (value: BusValue) => boolean = () => true): number {
+    const queue = this.held.get(key);
+    if (!queue) return 0;
+    const kept = queue.filter((value) => !which(value));
+    if (kept.length > 0) this.held.set(key, kept);
+    else this.held.delete(key);
+    return queue.length - kept.length;
+  }
+
   /** Values waiting for a listener, for diagnostics and tests. */
   heldValues(key: string): readonly BusValue[] {
     return this.held.get(key) ?? [];

@@ -1,4 +1,4 @@
-import { BroadcastBus, type BusListener, type BusValue } from './BroadcastBus';
+import { BroadcastBus, CallEventKeys, type BusListener } from './BroadcastBus';
 import { debugLog } from './diagnostics';
 
 /**
@@ -25,20 +25,13 @@ export function listenForJob(
 }
 
 /**
- * Drops the events about `jobId` that the bus still holds on `keys` from an earlier call of
- * the same job, heard by no screen: a call that has only just been started cannot have been
- * answered or ended yet. Held events of other jobs stay held, in their order.
+ * Drops every answer, hang-up and end the bus still holds: they were heard by no screen and
+ * belong to earlier calls, since a call that is only now announced has had none of its own.
+ * Run at the moment a call is announced, so every event after it reaches the call's screens.
  */
-export function dropEarlierCallEvents(keys: readonly string[], jobId: string): void {
-  for (const key of keys) {
-    if (BroadcastBus.heldValues(key).length === 0) continue;
-    const owner = {};
-    const others: BusValue[] = [];
-    BroadcastBus.listen(key, owner, (value) => {
-      if (String(value?.job_id) === jobId) debugLog(`${key}: dropped an event of an earlier call`);
-      else others.push(value);
-    });
-    BroadcastBus.stopListening(owner);
-    for (const value of others) BroadcastBus.publish(key, value);
+export function dropEarlierCallEvents(): void {
+  for (const key of CallEventKeys) {
+    const dropped = BroadcastBus.dropHeld(key);
+    if (dropped > 0) debugLog(`${key}: dropped ${dropped} event(s) of an earlier call`);
   }
 }

@@ -1,4 +1,5 @@
 import type { PushMessage } from '../platform/push';
+import { CallStatusCode } from '../jobs/calls/callStatus';
 import { debugLog } from './diagnostics';
 import { go, navigationRef, type RouteKind, type RouteWay } from './navigation';
 import type { RootStackParamList, ScreenName } from './routes';
@@ -133,7 +134,8 @@ const inboxRoute: PushRoute<'Notification_bottom_int'> = {
 /** A tap on a system notification while the app ran in the background. */
 export function routeForOpenedApp(data: PushData): PushRoute | null {
   if (data.notify_type === undefined || data.notify_type === null) return null;
-  if (isCallEvent(data)) return has(data, 'call_status', '0') ? incomingCallRoute(data) : null;
+  if (isCallEvent(data))
+    return has(data, 'call_status', CallStatusCode.ringing) ? incomingCallRoute(data) : null;
   if (has(data, 'notify_type', 'job_accepted')) return urgentOutcomeRoute(data);
   if (has(data, 'notify_type', 'job_offered')) return jobOfferRoute(data);
   if (has(data, 'type', 'chat_manager')) return managerChatRoute(data);
@@ -145,7 +147,8 @@ export function routeForLaunch(data: PushData): PushRoute | null {
   if (holds(data, 'type', 'job_offered')) return jobOfferRoute(data);
   if (has(data, 'notify_type', 'job_accepted')) return upcomingJobRoute(text(data, 'job_id'));
   if (holds(data, 'type', 'job_accepted')) return upcomingJobRoute(text(data, 'job_id'));
-  if (has(data, 'call_status', '0') && has(data, 'call', 'call')) return incomingCallRoute(data);
+  if (has(data, 'call_status', CallStatusCode.ringing) && has(data, 'call', 'call'))
+    return incomingCallRoute(data);
   if (holds(data, 'type', 'chat_manager')) return managerChatRoute(data);
   if (Object.keys(data).length > 0) return inboxRoute;
   return null;
@@ -166,7 +169,8 @@ export function routeForLocalNotification(payload: PushData | null | undefined):
 
 /** The screen the background handler opens on a message's arrival. */
 export function routeForBackground(data: PushData): PushRoute | null {
-  if (isCallEvent(data) && has(data, 'call_status', '0')) return incomingCallRoute(data);
+  if (isCallEvent(data) && has(data, 'call_status', CallStatusCode.ringing))
+    return incomingCallRoute(data);
   if (has(data, 'notify_type', 'job_accepted')) return upcomingJobRoute(text(data, 'job_id'));
   return null;
 }

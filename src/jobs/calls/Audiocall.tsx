@@ -1,26 +1,27 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { statusHoldsOne } from '../../accounts/replies';
 import { shownText } from '../../accounts/SessionStore';
-import { videoCallStatusForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import { ringtone, type Ringtone } from '../../platform/ringtone';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
-import { debugWarn } from '../../shell/diagnostics';
+import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { replace, resetTo } from '../../shell/navigation';
+import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { showErrorToast } from '../../shell/toast';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { AudiocallParams } from '../screens';
 import { PersonDisc } from './callIcons';
-import { RoundCallButton, storedCaller } from './callParts';
+import { replaceOwnScreen, RoundCallButton, sendCallStatus, storedCaller } from './callParts';
+import { callSession } from './callSession';
 import { clearCalling, writeIncomingRinging } from './CallSessionStore';
 import { keepCallToken, setCallTimerStarted } from './callState';
+import { CallStatusCode } from './callStatus';
 import { bookedSeconds } from './callTimes';
 
 function stopRinging(player: Ringtone): void {
@@ -34,6 +35,8 @@ function stopRinging(player: Ringtone): void {
 export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   const t = useTr();
   const frame = useFramedScreen({ callSession: false });
+  const navigation = useNavigation();
+  const routeKey = route.key;
   const [params] = useState(route.params);
   const { jobId, userName, startTime, endTime, callType } = params;
   // A reply that comes after the screen closed (the customer hung up meanwhile) moves nothing.
@@ -45,17 +48,28 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
     open.current = true;
     const owner = {};
     writeIncomingRinging(params);
+    callSession().ringingOn(String(jobId));
     player.playLooping().catch((e) => debugWarn(`ringtone failed: ${String(e)}`));
     listenForJob(BroadcastKeys.cancelcall, owner, String(jobId), () =>
       resetTo('page', 'Home_bottombar_int'),
     );
+    // The customer ended the call after the answer, before it could be joined (the token was
+    // still on its way): this screen closes beneath push handling's end-of-call dialog.
+    listenForJob(BroadcastKeys.endcall, owner, String(jobId), () => {
+      const state = navigation.getState();
+      if (state && state.routes.length > 1) {
+        navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+      } else {
+        resetTo('page', 'Home_bottombar_int');
+      }
+    });
     return () => {
       open.current = false;
       stopRinging(player);
       LoadingOverlay.hide();
       BroadcastBus.stopListening(owner);
     };
-  }, [params, jobId, player]);
+  }, [params, jobId, player, navigation, routeKey]);
 
   const sendRequestforvideocallToken = async (type: string, channel: string, booked: number) => {
     LoadingOverlay.show();
@@ -80,8 +94,13 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       showErrorToast(tr('call_connect_failed'));
       return;
     }
-    if (type === '1') {
-      replace('page', 'CallPage', {
+    if (!callSession().isLive(channel)) {
+      // The call ended while the token was on its way: there is nothing left to join.
+      debugLog('the call ended before it could be joined');
+      return;
+    }
+    if (type === CallStatusCode.accepted) {
+      replaceOwnScreen(navigation, routeKey, {
         userName,
         channelName: channel,
         callStatus: true,
@@ -91,22 +110,21 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
     }
   };
 
-  const sendRequestforvideocall = async (type: '1' | '2') => {
+  const sendRequestforvideocall = async (
+    type: typeof CallStatusCode.accepted | typeof CallStatusCode.declined,
+  ) => {
     try {
-      const reply = await new Providers().videoCallAction(
-        videoCallStatusForm({
-          job_id: String(jobId),
-          type,
-          call_type: String(callType),
-          ...storedCaller(),
-        }),
-      );
+      const reply = await sendCallStatus(String(jobId), type, String(callType));
       if (!open.current) return;
       LoadingOverlay.hide();
-      if (!statusHoldsOne(reply.STATUS)) return;
-      if (type === '1') {
+      if (!reply) return;
+      if (type === CallStatusCode.accepted) {
         setCallTimerStarted(false);
-        await sendRequestforvideocallToken('1', String(jobId), bookedSeconds(startTime, endTime));
+        await sendRequestforvideocallToken(
+          CallStatusCode.accepted,
+          String(jobId),
+          bookedSeconds(startTime, endTime),
+        );
       } else {
         resetTo('page', 'Home_bottombar_int');
       }
@@ -118,14 +136,15 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
 
   const accept = () => {
     stopRinging(player);
-    void sendRequestforvideocall('1');
+    void sendRequestforvideocall(CallStatusCode.accepted);
     LoadingOverlay.show();
   };
 
   const decline = () => {
     stopRinging(player);
-    void sendRequestforvideocall('2');
+    void sendRequestforvideocall(CallStatusCode.declined);
     clearCalling();
+    callSession().end(String(jobId));
     LoadingOverlay.show();
   };
 

@@ -17,6 +17,7 @@ import { CallEndedDialog } from '../../shell/CallEndedDialog';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { goBack, push } from '../../shell/navigation';
 import { CallPage } from './CallPage';
+import { callSession } from './callSession';
 import { readCallSession } from './CallSessionStore';
 import { isCallTimerStarted, keepCallToken, setCallTimerStarted } from './callState';
 import { freezeClock } from './testClock';
@@ -88,7 +89,6 @@ describe('opening', () => {
     expect(Providers.controller.state).toBe('counting');
     expect(engines().engines).toHaveLength(1);
     expect(engines().engines[0].calls).toEqual([
-      'enableVideo', // the controls, as they open
       'initialize:0123456789abcdef0123456789abcdef',
       'enableVideo',
       'webSdkInterop:true',
@@ -149,6 +149,19 @@ describe('mute and speaker', () => {
     await tap('speaker');
     expect(screen.getByTestId('icon-speaker')).toBeTruthy();
     expect(engine.calls).toEqual(['mute:true', 'mute:false', 'speaker:true']);
+  });
+
+  it('a mute tapped before the engine joined is told to the engine as it joins', async () => {
+    const asking = permissions() as FakePermissions;
+    asking.manual = true;
+    await openOver('employee', CALLEE_SIDE);
+    await screen.findByTestId('CallPage');
+    await tap('mute');
+    expect(engines().engines).toEqual([]);
+    await act(async () => asking.answerNext());
+    await act(async () => asking.answerNext());
+    expect(engines().engines[0].calls.slice(-2)).toEqual(['join:77:0:token', 'mute:true']);
+    expect(screen.getByTestId('icon-mic-off')).toBeTruthy();
   });
 });
 
@@ -224,16 +237,19 @@ describe('hang-up', () => {
 });
 
 describe('the other party hangs up', () => {
-  it.each([
-    ['android', ['IntUpcoming']],
-    ['ios', ['IntUpcoming', 'CallPage']],
-  ])('on %s the call screen closes or stays', async (os, left) => {
-    device().os = os;
-    await open('employee');
-    act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
-    await act(async () => {});
-    expect(stackNames()).toEqual(left);
-  });
+  it.each(['android', 'ios', 'web'])(
+    'on %s the call screen closes and the channel is left',
+    async (os) => {
+      device().os = os;
+      await open('employee');
+      act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
+      await act(async () => {});
+      expect(stackNames()).toEqual(['IntUpcoming']);
+      expect(engines().inChannel()).toEqual([]);
+      expect(engines().engines[0].calls.slice(-2)).toEqual(['leave', 'destroy']);
+      expect(device().awake).toBe(false);
+    },
+  );
 
   it('on android closes the call screen itself when the drawer has opened a screen above it', async () => {
     await open('employee');
@@ -251,23 +267,17 @@ describe('the other party hangs up', () => {
   });
 
   it.each([
-    ['a new call on the job stays open', CALLEE_SIDE, ['IntUpcoming', 'CallPage']],
-    [
-      'reopened from the banner, it closes',
-      { ...CALLEE_SIDE, callStatus: 'true' },
-      ['IntUpcoming'],
-    ],
-  ])(
-    'on android, after an end of the job that no call screen heard, %s',
-    async (_c, params, left) => {
-      // The call screen had been left with the back key when the other party hung up.
-      device().os = 'android';
-      BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' });
-      await openOver('employee', params);
-      await act(async () => {});
-      expect(stackNames()).toEqual(left);
-    },
-  );
+    ['a new call on the job stays open', true, ['IntUpcoming', 'CallPage']],
+    ['reopened from the banner, it closes', false, ['IntUpcoming']],
+  ])('after an end of the job that no call screen heard, %s', async (_c, newCall, left) => {
+    // The call screen had been left with the back key when the other party hung up.
+    BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' });
+    // A new call of the job rang since, which drops what was held from the earlier one.
+    if (newCall) callSession().begin('77');
+    await openOver('employee', { ...CALLEE_SIDE, callStatus: newCall ? true : 'true' });
+    await act(async () => {});
+    expect(stackNames()).toEqual(left);
+  });
 
   it('the engine leaving the channel by itself closes the call screen', async () => {
     await open('employee');

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { system } from '../../platform/system';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
@@ -11,7 +10,7 @@ import { VideoCall } from './VideoCall';
 
 /**
  * The screen of a running call on both devices: the call view with the other party and the
- * call time, and the call controls over it. The screen stays on while it is open.
+ * call time, and the call controls over it.
  */
 export function CallPage({ route }: ScreenProps<CallerParams>) {
   const frame = useFramedScreen({ callSession: false });
@@ -19,20 +18,15 @@ export function CallPage({ route }: ScreenProps<CallerParams>) {
   const channelName = String(params.channelName);
 
   useEffect(() => {
+    // The screen is kept awake by the call view's connection, released whenever it closes.
     writeOngoing(params);
-    void system().keepAwake(true);
-    return () => void system().keepAwake(false);
   }, [params]);
 
   return (
     <ScreenFrame frame={frame} bell testID="CallPage">
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <VideoCall
-            channelName={channelName}
-            userName={String(params.userName)}
-            newCall={typeof params.callStatus === 'boolean'}
-          />
+          <VideoCall channelName={channelName} userName={String(params.userName)} />
         </ScrollView>
         <View style={styles.controls}>
           <StatusBar channelName={channelName} calltype={String(params.callType)} />

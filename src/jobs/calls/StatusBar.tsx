@@ -1,19 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { statusHoldsOne } from '../../accounts/replies';
 import { storedRole } from '../../accounts/SessionStore';
-import { videoCallStatusForm } from '../../Api/forms';
-import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
-import { callEngines, type CallEngine } from '../../platform/callEngine';
+import { resetSharedCallTimer } from '../../Api/Provider_Api';
 import { debugWarn } from '../../shell/diagnostics';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors } from '../../shell/theme';
 import { MicIcon, SpeakerIcon } from './callIcons';
-import { RoundCallButton, storedCaller } from './callParts';
+import { RoundCallButton, sendCallStatus } from './callParts';
+import { callSession } from './callSession';
 import { clearCalling } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
+import { CallStatusCode } from './callStatus';
 
 function RoundSwitch({
   label,
@@ -47,52 +46,31 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
   const { width } = useWindowDimensions();
   const [muted, setMuted] = useState(false);
   const [speakerOn, setSpeakerOn] = useState(false);
-  const engine = useRef<CallEngine | null>(null);
   const role = useRef<string | null>(null);
 
   useEffect(() => {
     role.current = storedRole();
-    try {
-      // The process's one engine: the call view's, or a new one it will take up.
-      engine.current = callEngines().create();
-      engine.current.enableVideo();
-    } catch (e) {
-      debugWarn(`call controls could not reach the engine: ${String(e)}`);
-    }
   }, []);
 
-  // The screen shows the new state even when the engine refuses it.
-  const flip = (
-    next: boolean,
-    show: (on: boolean) => void,
-    tell: (e: CallEngine, on: boolean) => void,
-    what: string,
-  ) => {
-    show(next);
-    try {
-      if (engine.current) tell(engine.current, next);
-    } catch (e) {
-      debugWarn(`${what} failed: ${String(e)}`);
-    }
+  // The screen shows the new state even when the engine refuses it; the call view's
+  // connection tells its engine, or tells it once joined. The controls never make an engine.
+  const toggleMute = () => {
+    setMuted(!muted);
+    callSession().controls()?.muteLocalAudio(!muted);
   };
-  const toggleMute = () => flip(!muted, setMuted, (e, on) => e.muteLocalAudio(on), 'mute');
   // The speaker switch, named after the button it once was.
-  const toggleCamera = () =>
-    flip(!speakerOn, setSpeakerOn, (e, on) => e.setSpeakerphone(on), 'speaker switch');
+  const toggleCamera = () => {
+    setSpeakerOn(!speakerOn);
+    callSession().controls()?.setSpeakerphone(!speakerOn);
+  };
 
   const sendRequestforvideocall = async () => {
     try {
-      const reply = await new Providers().videoCallAction(
-        videoCallStatusForm({
-          job_id: channelName,
-          type: '3',
-          call_type: calltype,
-          ...storedCaller(),
-        }),
-      );
+      const reply = await sendCallStatus(channelName, CallStatusCode.ended, calltype);
       LoadingOverlay.hide();
-      if (!statusHoldsOne(reply.STATUS)) return;
+      if (!reply) return;
       clearCalling();
+      callSession().end(channelName);
       resetTo('page', roleHomeName(role.current));
       setCallTimerStarted(false);
       // A success without the time still ends the call here; the dialog then shows "00:00".

@@ -2,24 +2,20 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shownText, storedRole } from '../../accounts/SessionStore';
-import { config } from '../../config';
 import { useTr } from '../../localization/i18n';
-import { callEngines, type CallEngine } from '../../platform/callEngine';
 import { permissions } from '../../platform/permissions';
-import { system } from '../../platform/system';
 import { CallVideoView } from '../../platform/views';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
-import { listenForJob, dropEarlierCallEvents } from '../../shell/jobEvents';
+import { listenForJob } from '../../shell/jobEvents';
 import { replace } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { PersonDisc } from './callIcons';
-import { callToken, timevaluesession } from './callState';
+import { callSession } from './callSession';
 import { CallTimerDisplay } from './CallTimerDisplay';
 
-/** The low-bit-rate stream the engine offers: 320 by 180, 15 frames per second, bit rate 140. */
-export const LOW_STREAM = { width: 320, height: 180, frameRate: 15, bitrate: 140 } as const;
+export { LOW_STREAM } from './callSession';
 
 async function askMicAndCamera(): Promise<void> {
   try {
@@ -31,20 +27,12 @@ async function askMicAndCamera(): Promise<void> {
 }
 
 /**
- * The call view: starts the shared timer once per call, joins the job's channel with the
- * token the service issued (uid 0), shows the other party and the call time, and leaves the
- * channel when it closes.
+ * The call view: takes the process's call connection for the job's channel (the shared timer
+ * started once per call, the screen kept awake, the engine joined with the token the service
+ * issued, uid 0), shows the other party and the call time, and releases the connection when
+ * it closes.
  */
-export function VideoCall({
-  channelName,
-  userName,
-  newCall = false,
-}: {
-  channelName: string;
-  userName: string;
-  /** Opened as the call connects, not reopened from the stored session. */
-  newCall?: boolean;
-}) {
+export function VideoCall({ channelName, userName }: { channelName: string; userName: string }) {
   const t = useTr();
   const navigation = useNavigation();
   const routeKey = useRoute().key;
@@ -52,9 +40,7 @@ export function VideoCall({
   const [remoteUid, setRemoteUid] = useState<number | null>(null);
 
   useEffect(() => {
-    let open = true;
     const owner = {};
-    let engine: CallEngine | null = null;
 
     // Closes the call screen this view is on, even when another screen lies above it.
     const closeCallScreen = () => {
@@ -66,60 +52,32 @@ export function VideoCall({
       }
     };
 
-    timevaluesession();
-    void system().keepAwake(true);
-
-    const initialize = async () => {
-      await askMicAndCamera();
-      if (!open) return;
-      try {
-        engine = callEngines().create();
-        engine.initialize(config().callAppId);
-        engine.enableVideo();
-        engine.setEventHandler({
-          onError: (code) => debugWarn(`call engine error ${code}`),
-          onJoinChannelSuccess: (channel) => debugLog(`joined call channel ${channel}`),
-          onLeaveChannel: () => {
-            if (open) closeCallScreen();
-          },
-          onUserJoined: (uid) => {
-            if (!open) return;
-            setRemoteUid(uid);
-          },
-        });
-        engine.enableWebSdkInteroperability(true);
-        engine.setLowStreamParameters(LOW_STREAM);
-        engine.joinChannel(callToken() ?? '', channelName, 0);
-      } catch (e) {
-        debugWarn(`call engine start failed: ${String(e)}`);
-      }
-      await askMicAndCamera();
-    };
-    void initialize();
-
-    // A call that is only now connecting has not ended: a held end of this job is an earlier call's.
-    if (newCall) dropEarlierCallEvents([BroadcastKeys.endcall], channelName);
-    // Push handling has already removed the call and shows its own end-of-call dialog.
-    listenForJob(BroadcastKeys.endcall, owner, channelName, () => {
-      if (system().os === 'android') closeCallScreen();
+    const connection = callSession().connect(channelName, {
+      onLeft: () => {
+        if (connection.open) closeCallScreen();
+      },
+      onUserJoined: (uid) => setRemoteUid(uid),
+      onUserOffline: (uid) => debugLog(`the other party ${uid} left the channel`),
     });
+
+    void (async () => {
+      await askMicAndCamera();
+      connection.join();
+      await askMicAndCamera();
+    })();
+
+    // The other party ended the call: push handling has already removed it and shows its own
+    // end-of-call dialog; the call screen closes on every device, so nothing stays joined.
+    listenForJob(BroadcastKeys.endcall, owner, channelName, closeCallScreen);
     listenForJob(BroadcastKeys.cancelcall, owner, channelName, () =>
       debugLog('cancelcall while the call view is open'),
     );
 
     return () => {
-      open = false;
       BroadcastBus.stopListening(owner);
-      if (engine) {
-        try {
-          engine.leaveChannel();
-          engine.destroy();
-        } catch (e) {
-          debugWarn(`call engine close failed: ${String(e)}`);
-        }
-      }
+      connection.release();
     };
-  }, [channelName, navigation, routeKey, newCall]);
+  }, [channelName, navigation, routeKey]);
 
   return (
     <View style={styles.column}>

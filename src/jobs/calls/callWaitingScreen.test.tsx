@@ -4,6 +4,7 @@ import { fakeService, type FakeService } from '../../Api/testing';
 import { renderStack, stack, stackNames } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
 import { prefs } from '../../platform/prefs';
+import { callSession } from './callSession';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { goBack, push } from '../../shell/navigation';
 import { readCallSession } from './CallSessionStore';
@@ -159,6 +160,8 @@ describe('the interpreter answers', () => {
     // The customer had left the ringing screen when the interpreter declined the last call.
     BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '77', call_status: '2' });
     BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '77', call_status: '1' });
+    // The new call is announced before its request goes out.
+    callSession().begin('77');
     await open(FROM_JOB);
     expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
     act(() => BroadcastBus.publish(BroadcastKeys.connectcall, { job_id: '77', call_status: '1' }));

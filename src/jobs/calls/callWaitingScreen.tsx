@@ -1,24 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { statusHoldsOne } from '../../accounts/replies';
 import { shownText } from '../../accounts/SessionStore';
-import { videoCallStatusForm } from '../../Api/forms';
-import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
-import { listenForJob, dropEarlierCallEvents } from '../../shell/jobEvents';
+import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { replace, resetTo } from '../../shell/navigation';
+import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { CallerParams } from '../screens';
 import { PersonDisc } from './callIcons';
-import { RoundCallButton, storedCaller } from './callParts';
+import { replaceOwnScreen, RoundCallButton, sendCallStatus } from './callParts';
+import { callSession } from './callSession';
 import { clearCalling, writeOutgoingRinging } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
+import { CallStatusCode } from './callStatus';
 
 /**
  * The customer's screen while the interpreter's phone rings. The interpreter's answer comes
@@ -28,24 +28,21 @@ import { setCallTimerStarted } from './callState';
 export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
   const t = useTr();
   const frame = useFramedScreen({ callSession: false });
+  const navigation = useNavigation();
+  const routeKey = route.key;
   const [params] = useState(route.params);
   const { userName, channelName, totalSecond, callType } = params;
 
   useEffect(() => {
     const owner = {};
     writeOutgoingRinging(params);
+    callSession().ringingOn(String(channelName));
     setCallTimerStarted(false);
-    // Opened by the job screen (the status as a truth value, not the stored text), the call has
-    // only just been announced: an answer the bus still holds for this job is of an earlier call.
-    if (typeof params.callStatus === 'boolean') {
-      dropEarlierCallEvents(
-        [BroadcastKeys.connectcall, BroadcastKeys.cancelcall],
-        String(channelName),
-      );
-    }
+    // Events held from earlier calls went when this call was announced; an answer that came
+    // while the token was still on its way is held for this screen and acts at once.
     // Only events about this call's job move the screen; a held one of another job is dropped.
     listenForJob(BroadcastKeys.connectcall, owner, String(channelName), () =>
-      replace('page', 'CallPage', {
+      replaceOwnScreen(navigation, routeKey, {
         userName,
         channelName,
         callStatus: false,
@@ -57,23 +54,21 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
       resetTo('page', 'Home_bottombar'),
     );
     return () => BroadcastBus.stopListening(owner);
-  }, [params, userName, channelName, totalSecond, callType]);
+  }, [params, userName, channelName, totalSecond, callType, navigation, routeKey]);
 
   const sendRequestforvideocall = async () => {
     try {
-      const reply = await new Providers().videoCallAction(
-        videoCallStatusForm({
-          job_id: String(channelName),
-          type: '2',
-          call_type: String(callType),
-          ...storedCaller(),
-        }),
+      const reply = await sendCallStatus(
+        String(channelName),
+        CallStatusCode.declined,
+        String(callType),
       );
-      if (!statusHoldsOne(reply.STATUS)) {
+      if (!reply) {
         LoadingOverlay.hide();
         return;
       }
       clearCalling();
+      callSession().end(String(channelName));
       LoadingOverlay.hide();
       if (reply.RESULT) debugLog(`totaltimecalculation ${String(reply.RESULT.total_time)}`);
       resetTo('page', 'Home_bottombar');

@@ -8,6 +8,7 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
 import { askCallPermissions } from '../calls/callPermissions';
+import { callSession } from '../calls/callSession';
 import { keepCallToken, setCallTimerStarted } from '../calls/callState';
 import { failureText, showNoReply } from '../failureText';
 import { showReplyMessage } from '../outcome/replyMessage';
@@ -47,9 +48,13 @@ export function useJobCall(
       const text = await new Providers().videoCallActionToken(videoTokenForm(sender, channelName));
       if (!keepCallToken(text)) {
         debugLog('video_token gave no token; the call does not ring');
+        callSession().end(channelName);
         return;
       }
-      if (!alive.current) return;
+      if (!alive.current) {
+        callSession().end(channelName);
+        return;
+      }
       callOpened.current = true;
       push('page', 'callWaitingScreen', {
         userName,
@@ -60,6 +65,7 @@ export function useJobCall(
       });
     } catch (e) {
       debugWarn('video_token failed', failureText(e));
+      callSession().end(channelName);
       showErrorToast(noReplyText());
     }
   };
@@ -69,9 +75,13 @@ export function useJobCall(
       const channelName = loadedJob.record.job_id ?? jobId;
       try {
         await askCallPermissions();
+        // The callee may answer as soon as the service has the call: from here on, its answer
+        // is kept for the ringing screen, however early it comes.
+        callSession().begin(channelName);
         const reply = await new Providers().videoVall(videoCallForm(sender, channelName));
         LoadingOverlay.hide();
         if (!statusHoldsOne(reply.STATUS)) {
+          callSession().end(channelName);
           showReplyMessage(reply.MESSAGE, false);
           return;
         }
@@ -82,6 +92,7 @@ export function useJobCall(
         );
         setCallTimerStarted(false);
       } catch (e) {
+        callSession().end(channelName);
         showNoReply('video_call', e);
       }
     });

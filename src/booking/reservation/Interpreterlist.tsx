@@ -70,6 +70,7 @@ export function InterpreterlistDetail({
       onClose={onClose}
       emptyDegreeChip={false}
       starSize={20}
+      starFill="begun"
     />
   );
 }

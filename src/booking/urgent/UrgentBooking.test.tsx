@@ -78,3 +78,16 @@ test.each([
   fireEvent.press(retry);
   await waitFor(() => expect(rows()).toHaveLength(4));
 });
+
+it('a reload answering after the user typed again keeps the typed search', async () => {
+  const s = await open('urgent');
+  await screen.findByTestId('pair-0');
+  let answer: (reply: unknown) => void = () => {};
+  s.reply('language_translation', () => new Promise((resolve) => (answer = resolve)));
+  fireEvent.changeText(screen.getByTestId('pairs-search'), 'SAK');
+  fireEvent.changeText(screen.getByTestId('pairs-search'), '');
+  fireEvent.changeText(screen.getByTestId('pairs-search'), 'RUO');
+  await act(async () => answer({ STATUS: '1', RESULT: PAIRS }));
+  await waitFor(() => expect(screen.queryByTestId('pairs-loading')).toBeNull());
+  expect(rows()).toEqual(['suomi-ruotsi']);
+});

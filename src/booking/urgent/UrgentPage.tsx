@@ -22,7 +22,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { pillStyles } from '../reservation/PairList';
+import { pillStyles } from '../pairs/PairList';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
 
 export type UrgentPageParams = {

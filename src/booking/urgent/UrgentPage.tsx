@@ -36,6 +36,11 @@ export type UrgentPageParams = {
 
 const PRESS_MS = 20;
 
+/** A search length the countdown can run: a whole number of seconds above zero. */
+function usableCountdown(seconds: number | null | undefined): seconds is number {
+  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0;
+}
+
 /** Posts an urgent job (with its estimated duration) or a notification job. */
 export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
   const t = useTr();
@@ -93,12 +98,18 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
           jobId: job?.job_id === undefined || job?.job_id === null ? '' : String(job.job_id),
           carried: '',
         });
-      } else if (job?.job_id === undefined || job.job_id === null) {
-        // Without the new job's id there is nothing the countdown could follow.
-        showErrorToast(refusalText(reply.MESSAGE));
+      } else if (
+        job?.job_id === undefined ||
+        job.job_id === null ||
+        !usableCountdown(job.countdown_time)
+      ) {
+        // Without the new job's id there is nothing the countdown could follow, and without
+        // its time no search runs. The reply's own MESSAGE is a success text here, so the
+        // app's failure text is shown.
+        showErrorToast(refusalText(null));
       } else {
         push('slide', 'ProgressCountdown', {
-          cowndowntome: job.countdown_time ?? 0,
+          cowndowntome: job.countdown_time,
           jobId: job.job_id,
         });
       }

@@ -153,6 +153,20 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
     goBack();
   });
 
+  // A field's message goes once the field holds a valid value; Next checks everything again.
+  const clearMessage = (field: keyof FieldMessages) =>
+    setMessages((shown) => {
+      if (shown[field] === undefined) return shown;
+      const rest = { ...shown };
+      delete rest[field];
+      return rest;
+    });
+
+  const changeDescription = (text: string) => {
+    setDescription(text);
+    if (text !== '') clearMessage('description');
+  };
+
   const goToSecondScreen = async () => {
     const choice = await pushForResult<LanguagePairChoice, 'UrgentBookingpop'>(
       'dialog',
@@ -160,6 +174,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
     );
     if (!choice || !mounted.current) return;
     setPair({ selectlang: choice.selectlang, langcode: choice.langcode, tranID: choice.tranID });
+    if (choice.selectlang !== '') clearMessage('language');
   };
 
   const openDateDialog = () => {
@@ -172,6 +187,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
     setSelectedDay(new Date(day.y, day.m - 1, day.d));
     setFocusedDay(new Date(focused.y, focused.m - 1, focused.d));
     setDateText(text);
+    clearMessage('date');
     setPastDay(pastDayFlag(text, new Date()));
     if (start) setChosenStart(startMoment(text, start));
     setLayer(null);
@@ -316,7 +332,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
               <TextInput
                 style={[styles.description, messages.description ? styles.wrong : null]}
                 value={description}
-                onChangeText={setDescription}
+                onChangeText={changeDescription}
                 multiline
                 numberOfLines={10}
                 textAlignVertical="top"

@@ -91,3 +91,16 @@ it('a reload answering after the user typed again keeps the typed search', async
   await waitFor(() => expect(screen.queryByTestId('pairs-loading')).toBeNull());
   expect(rows()).toEqual(['suomi-ruotsi']);
 });
+
+it('with a thousand pairs draws only the first rows, in the sorted order', async () => {
+  const many = Array.from({ length: 1000 }, (_v, i) => ({
+    trans_id: String(i),
+    to_code: 'x',
+    from_lang: 'Suomi',
+    to_lang: `K${String(i).padStart(4, '0')}`,
+  }));
+  await open('urgent', { STATUS: '1', RESULT: [...many].reverse() });
+  await screen.findByTestId('pair-0');
+  expect(rows().length).toBeLessThan(100);
+  expect(rows().slice(0, 2)).toEqual(['suomi-k0000', 'suomi-k0001']);
+});

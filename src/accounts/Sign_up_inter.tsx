@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { interpreterSignupForm } from '../Api/forms';
 import { tr, useTr } from '../localization/i18n';
 import { pushForResult, replace } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
@@ -16,12 +17,7 @@ import {
   useSignup,
   useStoredLanguage,
 } from './Registration';
-import {
-  interpreterSignupForm,
-  languageText,
-  type ChosenPair,
-  type TopicChoice,
-} from './signupForms';
+import { genderCode, languageText, type ChosenPair, type TopicChoice } from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { interpreterRegistrationRules } from './validation';
 
@@ -80,12 +76,19 @@ export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
       showErrorToast(tr(missing));
       return;
     }
+    const f = form.current();
     signup.send(
-      interpreterSignupForm(
-        { ...form.current(), gender, pairs: pairs ?? [], topicIds: topics?.topicid ?? '' },
-        signup.deviceType,
-        language,
-      ),
+      interpreterSignupForm({
+        full_name: f.fullName,
+        email: f.email,
+        phone: f.phone,
+        password: f.password,
+        device_type: signup.deviceType,
+        app_lang: language,
+        gender: genderCode(gender),
+        transIds: (pairs ?? []).map((p) => p.translation),
+        topic_ids: topics?.topicid ?? '',
+      }),
     );
   };
 

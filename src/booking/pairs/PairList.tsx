@@ -7,9 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -18,12 +16,13 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 import { statusHoldsOne } from '../../accounts/replies';
 import { Providers } from '../../Api/Provider_Api';
+import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import type { TranslationlistRESULT } from '../../models/TranslationlistModel';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { Colors, FONT } from '../../shell/theme';
 
 // --- Values ------------------------------------------------------------------------------
 
@@ -193,21 +192,6 @@ export function usePairList({
 
 // --- View --------------------------------------------------------------------------------
 
-/** The outlined purple pill of the booking roads, peach while tapped. */
-export const pillStyles = StyleSheet.create({
-  pill: {
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillOn: { backgroundColor: Colors.peach, borderColor: Colors.peach },
-  text: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
-  textOn: { color: Colors.white },
-});
-
 function SearchIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -255,25 +239,16 @@ export function PairListPage({
   const gap = Math.round(height / 90);
   const showRows = !loading && failure === null;
 
-  const renderItem: ListRenderItem<Pair> = ({ item: pair, index }) => {
-    const on = index === selected;
-    return (
-      <Pressable
-        onPress={() => onChoose(pair, index)}
-        style={[
-          pillStyles.pill,
-          { height: rowHeight, marginBottom: gap },
-          on ? pillStyles.pillOn : null,
-        ]}
-        accessibilityRole="button"
-        testID={`pair-${index}`}
-      >
-        <Text style={[pillStyles.text, on ? pillStyles.textOn : null]} testID="pair-text">
-          {`${(pair.from_lang ?? '').toLowerCase()}-${(pair.to_lang ?? '').toLowerCase()}`}
-        </Text>
-      </Pressable>
-    );
-  };
+  const renderItem: ListRenderItem<Pair> = ({ item: pair, index }) => (
+    <PillButton
+      label={`${(pair.from_lang ?? '').toLowerCase()}-${(pair.to_lang ?? '').toLowerCase()}`}
+      on={index === selected}
+      onPress={() => onChoose(pair, index)}
+      style={{ height: rowHeight, marginBottom: gap }}
+      testID={`pair-${index}`}
+      textTestID="pair-text"
+    />
+  );
 
   // An element, not a component: the search field keeps its focus across renders.
   const header = (

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { noReplyText, refusalText } from '../../accounts/replies';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
+import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
@@ -22,7 +15,6 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { pillStyles } from '../pairs/PairList';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
 
 export type UrgentPageParams = {
@@ -188,20 +180,13 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
           textAlignVertical="top"
           testID="urgent-description"
         />
-        <Pressable
-          accessibilityRole="button"
+        <PillButton
+          label={t(notification ? 'Send' : 'Book Now')}
           onPress={submit}
-          style={[
-            pillStyles.pill,
-            { height: height / 16 },
-            highlight.on ? pillStyles.pillOn : null,
-          ]}
+          on={highlight.on}
+          style={{ height: height / 16 }}
           testID="urgent-submit"
-        >
-          <Text style={[pillStyles.text, highlight.on ? pillStyles.textOn : null]}>
-            {t(notification ? 'Send' : 'Book Now')}
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </ScreenFrame>
   );

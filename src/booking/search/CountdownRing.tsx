@@ -1,13 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, type CircleProps } from 'react-native-svg';
 import { FONT_BOLD } from '../../shell/theme';
 
 const TRACK = '#FAC2A4';
 const ELAPSED = '#FFEDE2';
 const STROKE = 22;
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+/** Animated components carry `collapsable`, which an SVG element in the browser must not get. */
+function BrowserCircle({ collapsable, ...props }: CircleProps & { collapsable?: boolean }) {
+  void collapsable;
+  return <Circle {...props} />;
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(
+  Platform.OS === 'web' ? BrowserCircle : Circle,
+);
 
 /**
  * The remaining time as hours, minutes and seconds, padded on the left to eight characters

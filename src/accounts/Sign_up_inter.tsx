@@ -17,7 +17,13 @@ import {
   useSignup,
   useStoredLanguage,
 } from './Registration';
-import { genderCode, languageText, type ChosenPair, type TopicChoice } from './signupForms';
+import {
+  genderCode,
+  languageText,
+  personalFields,
+  type ChosenPair,
+  type TopicChoice,
+} from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { interpreterRegistrationRules } from './validation';
 
@@ -76,15 +82,9 @@ export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
       showErrorToast(tr(missing));
       return;
     }
-    const f = form.current();
     signup.send(
       interpreterSignupForm({
-        full_name: f.fullName,
-        email: f.email,
-        phone: f.phone,
-        password: f.password,
-        device_type: signup.deviceType,
-        app_lang: language,
+        ...personalFields(form.current(), signup.deviceType, language),
         gender: genderCode(gender),
         transIds: (pairs ?? []).map((p) => p.translation),
         topic_ids: topics?.topicid ?? '',

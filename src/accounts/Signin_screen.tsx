@@ -12,6 +12,7 @@ import {
   useSignup,
   useStoredLanguage,
 } from './Registration';
+import { personalFields } from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { registrationRules } from './validation';
 
@@ -36,12 +37,7 @@ export function Signin_screen() {
     const f = form.current();
     signup.send(
       customerSignupForm({
-        full_name: f.fullName,
-        email: f.email,
-        phone: f.phone,
-        password: f.password,
-        device_type: signup.deviceType,
-        app_lang: language,
+        ...personalFields(f, signup.deviceType, language),
         company_name: f.company,
       }),
     );

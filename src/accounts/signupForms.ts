@@ -19,6 +19,26 @@ export interface TopicChoice {
   titles: string[];
 }
 
+/** The fields both sign-up screens type in, by the names the screens give them. */
+export interface PersonalFields {
+  fullName: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+/** The typed fields under their wire names, with the device and the app language. */
+export function personalFields(f: PersonalFields, deviceType: string, appLang: string) {
+  return {
+    full_name: f.fullName,
+    email: f.email,
+    phone: f.phone,
+    password: f.password,
+    device_type: deviceType,
+    app_lang: appLang,
+  };
+}
+
 /** The gender code: compared with the translations the options were made from. */
 export function genderCode(chosen: string | null): string {
   if (chosen === tr('Female')) return '2';

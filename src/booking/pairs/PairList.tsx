@@ -16,6 +16,7 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 import { statusHoldsOne } from '../../accounts/replies';
 import { Providers } from '../../Api/Provider_Api';
+import { AppButton } from '../../Common/AppButton';
 import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import type { TranslationlistRESULT } from '../../models/TranslationlistModel';
@@ -204,15 +205,18 @@ function SearchIcon() {
 export interface PairListPageProps {
   testID: string;
   onBack(): void;
-  search: string;
-  onSearch(text: string): void;
-  loading: boolean;
+  /** The list's state, from `usePairList`. */
+  list: PairListState;
   /** Drawn in place of the rows when the screen has a failure to show; null shows the rows. */
   failure: ReactNode;
-  pairs: readonly TranslationlistRESULT[];
-  /** The index of the row drawn tapped, -1 for none. */
-  selected: number;
-  onChoose(pair: TranslationlistRESULT, index: number): void;
+}
+
+/** The button under a failed load that loads the list again. */
+export function PairRetry({ list }: { list: PairListState }) {
+  const t = useTr();
+  return (
+    <AppButton label={t('try_again')} look="filled" onPress={list.reload} testID="pairs-retry" />
+  );
 }
 
 const pairKey = (pair: Pair, index: number) => `${pair.trans_id ?? ''}-${index}`;
@@ -222,18 +226,9 @@ const pairKey = (pair: Pair, index: number) => `${pair.trans_id ?? ''}-${index}`
  * pill a pair ("from-to" in small letters). What a load failure or a tap does is the caller's.
  * The rows are drawn as they scroll into view, so a long catalogue opens as fast as a short one.
  */
-export function PairListPage({
-  testID,
-  onBack,
-  search,
-  onSearch,
-  loading,
-  failure,
-  pairs,
-  selected,
-  onChoose,
-}: PairListPageProps) {
+export function PairListPage({ testID, onBack, list, failure }: PairListPageProps) {
   const t = useTr();
+  const { search, onSearch, loading, pairs, selected, onChoose } = list;
   const { height } = useWindowDimensions();
   const rowHeight = Math.round(height / 14);
   const gap = Math.round(height / 90);

@@ -1,20 +1,17 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { noReplyText, refusalText } from '../../accounts/replies';
-import { AppButton } from '../../Common/AppButton';
-import { useTr } from '../../localization/i18n';
 import { useSystemBack } from '../../shell/DoubleBackExit';
 import { closeWithResult } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
-import { PairListPage, usePairList } from '../pairs/PairList';
+import { PairListPage, PairRetry, usePairList } from '../pairs/PairList';
 
 /**
  * The reservation form's language-pair picker: the catalogue sorted by target language with
  * a search above it; a tap hands the pair back to the form, back hands back nothing.
  */
 export function UrgentBookingpop({ route }: ScreenProps<object | undefined>) {
-  const t = useTr();
   const closing = useRef(false);
   const list = usePairList({
     // One close only: a second tap before the page has gone must not close the form too.
@@ -42,25 +39,15 @@ export function UrgentBookingpop({ route }: ScreenProps<object | undefined>) {
     <PairListPage
       testID="UrgentBookingpop"
       onBack={leave}
-      search={list.search}
-      onSearch={list.onSearch}
-      loading={list.loading}
+      list={list}
       failure={
         failure === null ? null : (
           <View style={styles.failureBox}>
             <Text style={styles.failure}>{failure}</Text>
-            <AppButton
-              label={t('try_again')}
-              look="filled"
-              onPress={list.reload}
-              testID="pairs-retry"
-            />
+            <PairRetry list={list} />
           </View>
         )
       }
-      pairs={list.pairs}
-      selected={list.selected}
-      onChoose={list.onChoose}
     />
   );
 }

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { AppButton } from '../../Common/AppButton';
-import { useTr } from '../../localization/i18n';
 import { push } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
-import { PairListPage, usePairList } from '../pairs/PairList';
+import { PairListPage, PairRetry, usePairList } from '../pairs/PairList';
 
 export type UrgentBookingParams = {
   /** The booking road chosen on the menu: "urgent", "reservation" or "notification". */
@@ -15,7 +13,6 @@ export type UrgentBookingParams = {
  * goes on to the reservation form or to the urgent and notification request.
  */
 export function UrgentBooking({ route }: ScreenProps<UrgentBookingParams>) {
-  const t = useTr();
   const kind = route.params.kind;
   const list = usePairList({
     // The frame's own start-up steps go first, as they do on every framed screen.
@@ -36,25 +33,15 @@ export function UrgentBooking({ route }: ScreenProps<UrgentBookingParams>) {
       testID="UrgentBooking"
       // The arrow opens a new menu rather than returning to the one beneath.
       onBack={() => push('instant', 'Booknow')}
-      search={list.search}
-      onSearch={list.onSearch}
-      loading={list.loading}
+      list={list}
       // A failed load keeps the rows shown; with none, another try is offered.
       failure={
         list.failure !== null && list.pairs.length === 0 ? (
           <View style={styles.retry}>
-            <AppButton
-              label={t('try_again')}
-              look="filled"
-              onPress={list.reload}
-              testID="pairs-retry"
-            />
+            <PairRetry list={list} />
           </View>
         ) : null
       }
-      pairs={list.pairs}
-      selected={list.selected}
-      onChoose={list.onChoose}
     />
   );
 }

@@ -4,10 +4,9 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { ChoiceLayer, ProfileDropdown } from '../../accounts/EditProfileFields';
+import { ChoiceLayer, FieldLabel, ProfileDropdown } from '../../accounts/EditProfileFields';
 import { AppButton } from '../../Common/AppButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
@@ -19,7 +18,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors } from '../../shell/theme';
 import { DateDialog, TimeDialog } from './ReservationDialogs';
-import { DescriptionField, fieldStyles, TapField, TimeBoxes } from './ReservationFields';
+import { DescriptionField, TapField, TimeBoxes } from './ReservationFields';
 import {
   GENDER_LABEL_KEYS,
   JOB_DONE_LABEL_KEYS,
@@ -98,7 +97,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
             />
             {form.topicsLoading ? (
               <View style={styles.topicLoading}>
-                <Text style={fieldStyles.label}>{t('Topic')}</Text>
+                <FieldLabel text={t('Topic')} />
                 <ActivityIndicator color={Colors.overlayPurple} testID="topics-loading" />
               </View>
             ) : (

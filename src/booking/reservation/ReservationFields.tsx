@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FieldLabel } from '../../accounts/EditProfileFields';
 import { useTr } from '../../localization/i18n';
-import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { Colors, FONT } from '../../shell/theme';
 import { timeText, type TimeOfDay } from './reservationValues';
 
 const LINE = '#D8CCE6';
@@ -24,7 +25,7 @@ export function TapField({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <FieldLabel text={label} />
       <Pressable
         style={[styles.box, message ? styles.wrong : null]}
         onPress={onPress}
@@ -58,7 +59,7 @@ function TimeBox({
 }) {
   return (
     <View style={styles.timeColumn}>
-      <Text style={styles.label}>{label}</Text>
+      <FieldLabel text={label} />
       <Pressable
         style={styles.timeBox}
         onPress={onPress}
@@ -106,7 +107,7 @@ export function DescriptionField({
   const t = useTr();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{t('Description')}</Text>
+      <FieldLabel text={t('Description')} />
       <TextInput
         style={[styles.description, message ? styles.wrong : null]}
         value={value}
@@ -122,16 +123,6 @@ export function DescriptionField({
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  label: {
-    fontFamily: FONT_BOLD,
-    fontSize: 14,
-    color: Colors.purple,
-    marginBottom: 7,
-    marginLeft: 2,
-  },
-});
-
 const styles = StyleSheet.create({
   box: {
     minHeight: 50,
@@ -144,7 +135,6 @@ const styles = StyleSheet.create({
   },
   boxText: { fontFamily: FONT, fontSize: 15, color: INK },
   placeholder: { fontFamily: FONT, fontSize: 15, color: '#A59DB0' },
-  label: fieldStyles.label,
   times: { flexDirection: 'row', gap: 14, marginBottom: 16 },
   timeColumn: { flex: 1 },
   timeBox: {

@@ -67,6 +67,14 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
       await waitFor('the countdown to move', async () =>
         /^00:01:\d\d$/.test((await label.textContent()) ?? ''),
       );
+      // The ring's pale arc grows as the time goes by.
+      const arc = countdown.locator('circle').nth(1);
+      const full = Number(await arc.getAttribute('stroke-dasharray').then((d) => d?.split(' ')[0]));
+      await waitFor('the ring to move', async () => {
+        const offset = Number(await arc.getAttribute('stroke-dashoffset'));
+        return offset > 0 && offset < full - 1;
+      });
+      await screenshot(page, 'booking-5-countdown-running');
 
       // The interpreter takes the offer from the inbox.
       const ip = interpreter.page;

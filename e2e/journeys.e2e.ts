@@ -192,6 +192,10 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await form.getByTestId('open-language').waitFor();
     await screenshot(page, 'journey-8-reservation');
     assert.match((await form.getByTestId('field-language').textContent()) ?? '', /Englanti/i);
+    // Next on the empty form marks the day and the description; each message goes once filled.
+    await form.getByTestId('reservation-next').click();
+    await form.getByText(fi('Select Date'), { exact: true }).waitFor();
+    await form.getByText(fi('Enter Description'), { exact: true }).waitFor();
 
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
@@ -201,6 +205,8 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await calendar.getByTestId(`day-${dayText(day)}`).click();
     await calendar.waitFor({ state: 'detached' });
     assert.equal(await form.getByTestId('field-date').textContent(), dayText(day));
+    await form.getByText(fi('Select Date'), { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await form.getByText(fi('Enter Description'), { exact: true }).count(), 1);
 
     await pickReservationTime(page, 'start-box', '09', '30');
     await pickReservationTime(page, 'end-box', '11', '00');
@@ -209,6 +215,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await form.getByTestId('topics-loading').waitFor({ state: 'detached' });
     await choose(page, 'field-topic', 'Terveydenhuolto');
     await form.getByTestId('field-description').fill('Neuvolan tarkastus');
+    await form.getByText(fi('Enter Description'), { exact: true }).waitFor({ state: 'detached' });
     await screenshot(page, 'journey-9-reservation-filled');
     await form.getByTestId('reservation-next').click();
 

@@ -45,6 +45,8 @@ export interface ProfileInterpreterDetailProps {
   emptyDegreeChip?: boolean;
   /** A fixed star size; without it the stars follow the screen width. */
   starSize?: number;
+  /** How the rating fills the stars; the own profile card fills whole stars only. */
+  starFill?: StarFill;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -69,10 +71,20 @@ export function ratingText(rating: string | number | null | undefined): string |
   return value.toFixed(1).replace('.', ',');
 }
 
-/** Which of the five stars are filled: star p is reached while p is below the rating. */
-export function starsReached(rating: string | number | null | undefined): boolean[] {
+/**
+ * How a rating fills the stars. `whole`: only stars the rating fully reaches (4.2 fills four,
+ * 0.5 none). `begun`: every star the rating has begun (4.2 fills five, 0.5 one), the
+ * interpreter directory's way.
+ */
+export type StarFill = 'whole' | 'begun';
+
+/** Which of the five stars are filled under the given rule. */
+export function starsReached(
+  rating: string | number | null | undefined,
+  fill: StarFill = 'whole',
+): boolean[] {
   const value = ratingNumber(rating) ?? 0;
-  return [0, 1, 2, 3, 4].map((p) => p < value);
+  return [0, 1, 2, 3, 4].map((p) => (fill === 'whole' ? p + 1 <= value : p < value));
 }
 
 const STAR_PATH =
@@ -82,11 +94,13 @@ const STAR_PATH =
 export function RatingStars({
   rating,
   size,
+  fill = 'whole',
 }: {
   rating: ProfileCardRecord['rating'];
   size: number;
+  fill?: StarFill;
 }) {
-  const reached = starsReached(rating);
+  const reached = starsReached(rating, fill);
   return (
     <View style={styles.stars} accessibilityRole="image" pointerEvents="none">
       {reached.map((on, p) => (
@@ -166,6 +180,7 @@ export function ProfileInterpreterDetail({
   onClose,
   emptyDegreeChip = true,
   starSize: fixedStarSize,
+  starFill = 'whole',
 }: ProfileInterpreterDetailProps) {
   const t = useTr();
   const { width } = useWindowDimensions();
@@ -201,7 +216,7 @@ export function ProfileInterpreterDetail({
           {rating}
         </Text>
       ) : null}
-      <RatingStars rating={record.rating} size={starSize} />
+      <RatingStars rating={record.rating} size={starSize} fill={starFill} />
       {bio !== '' ? <Text style={styles.bio}>{bio}</Text> : null}
       <View style={styles.divider} />
       <Text style={styles.heading}>{t('Working languages')}</Text>

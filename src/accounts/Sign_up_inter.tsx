@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { interpreterSignupForm } from '../Api/forms';
 import { tr, useTr } from '../localization/i18n';
 import { pushForResult, replace } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
@@ -17,8 +18,9 @@ import {
   useStoredLanguage,
 } from './Registration';
 import {
-  interpreterSignupForm,
+  genderCode,
   languageText,
+  personalFields,
   type ChosenPair,
   type TopicChoice,
 } from './signupForms';
@@ -81,11 +83,12 @@ export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
       return;
     }
     signup.send(
-      interpreterSignupForm(
-        { ...form.current(), gender, pairs: pairs ?? [], topicIds: topics?.topicid ?? '' },
-        signup.deviceType,
-        language,
-      ),
+      interpreterSignupForm({
+        ...personalFields(form.current(), signup.deviceType, language),
+        gender: genderCode(gender),
+        transIds: (pairs ?? []).map((p) => p.translation),
+        topic_ids: topics?.topicid ?? '',
+      }),
     );
   };
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useState } from 'react';
+import { customerSignupForm } from '../Api/forms';
 import { tr } from '../localization/i18n';
 import { replace } from '../shell/navigation';
 import { showErrorToast } from '../shell/toast';
@@ -11,7 +12,7 @@ import {
   useSignup,
   useStoredLanguage,
 } from './Registration';
-import { customerSignupForm } from './signupForms';
+import { personalFields } from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { registrationRules } from './validation';
 
@@ -33,7 +34,13 @@ export function Signin_screen() {
       showErrorToast(tr('Plese accept terms and conditions'));
       return;
     }
-    signup.send(customerSignupForm(form.current(), signup.deviceType, language));
+    const f = form.current();
+    signup.send(
+      customerSignupForm({
+        ...personalFields(f, signup.deviceType, language),
+        company_name: f.company,
+      }),
+    );
   };
 
   return (

@@ -1,7 +1,4 @@
-import {
-  customerSignupForm as signupForCustomer,
-  interpreterSignupForm as signupForInterpreter,
-} from '../Api/forms';
+/** What the sign-up screens' pickers hand back, and the values the sign-up form is made of. */
 import { tr } from '../localization/i18n';
 
 /** A chosen language pair as the picker hands it back. */
@@ -22,6 +19,7 @@ export interface TopicChoice {
   titles: string[];
 }
 
+/** The fields both sign-up screens type in, by the names the screens give them. */
 export interface PersonalFields {
   fullName: string;
   email: string;
@@ -29,7 +27,8 @@ export interface PersonalFields {
   password: string;
 }
 
-function personal(f: PersonalFields, deviceType: string, appLang: string) {
+/** The typed fields under their wire names, with the device and the app language. */
+export function personalFields(f: PersonalFields, deviceType: string, appLang: string) {
   return {
     full_name: f.fullName,
     email: f.email,
@@ -40,41 +39,11 @@ function personal(f: PersonalFields, deviceType: string, appLang: string) {
   };
 }
 
-/** The customer's `signup` form from the screen's fields: thirteen keys. */
-export function customerSignupForm(
-  f: PersonalFields & { company: string },
-  deviceType: string,
-  appLang: string,
-): Record<string, string> {
-  return signupForCustomer({
-    ...personal(f, deviceType, appLang),
-    company_name: f.company,
-  });
-}
-
 /** The gender code: compared with the translations the options were made from. */
 export function genderCode(chosen: string | null): string {
   if (chosen === tr('Female')) return '2';
   if (chosen === tr('Male')) return '1';
   return '0';
-}
-
-/** The interpreter's `signup` form from the screen's fields: fourteen keys, ending in `topic_ids`. */
-export function interpreterSignupForm(
-  f: PersonalFields & {
-    gender: string | null;
-    pairs: readonly ChosenPair[];
-    topicIds: string;
-  },
-  deviceType: string,
-  appLang: string,
-): Record<string, string> {
-  return signupForInterpreter({
-    ...personal(f, deviceType, appLang),
-    gender: genderCode(f.gender),
-    transIds: f.pairs.map((p) => p.translation),
-    topic_ids: f.topicIds,
-  });
 }
 
 /** The language box's text: the chosen pairs' target languages joined with ",". */

@@ -5,7 +5,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,11 +17,11 @@ import { Providers } from '../../Api/Provider_Api';
 import { _makingPhoneCall } from '../../Common/Bottom';
 import { CallBanner, type CallBannerProps } from '../../jobs/calls/CallBanner';
 import { askCallPermissions } from '../../jobs/calls/callPermissions';
+import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
 import { useDoubleBackExit } from '../../shell/DoubleBackExit';
 import type { FrameState } from '../../shell/framedScreen';
-import { pressedLook, useHighlight } from '../../shell/highlight';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
@@ -196,23 +195,15 @@ export function HomeTile({
   lines: readonly string[];
   testID: string;
 }) {
-  const highlight = useHighlight();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        highlight.flash(pressMs);
-        onPress();
-      }}
-      style={[styles.tile, { width, height }, highlight.on ? pressedLook.box : null]}
+    <PillButton
+      label={lines}
+      onPress={onPress}
+      flashMs={pressMs}
+      style={[styles.tile, { width, height }]}
+      textStyle={styles.tileText}
       testID={testID}
-    >
-      {lines.map((line, i) => (
-        <Text key={i} style={[styles.tileText, highlight.on ? pressedLook.text : null]}>
-          {line}
-        </Text>
-      ))}
-    </Pressable>
+    />
   );
 }
 
@@ -226,25 +217,18 @@ const SERVICE_PRESS_MS = 20;
 function CustomerServiceButton() {
   const t = useTr();
   const { width, height } = useWindowDimensions();
-  const highlight = useHighlight();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        void _makingPhoneCall();
-        highlight.flash(SERVICE_PRESS_MS);
-      }}
+    <PillButton
+      label={t('Call customer service')}
+      onPress={() => void _makingPhoneCall()}
+      flashMs={SERVICE_PRESS_MS}
       style={[
         styles.service,
         { width: width / 1.2, height: height / 15, borderRadius: height / 30 },
-        highlight.on ? pressedLook.box : null,
       ]}
+      textStyle={styles.serviceText}
       testID="home-customer-service"
-    >
-      <Text style={[styles.serviceText, highlight.on ? pressedLook.text : null]}>
-        {t('Call customer service')}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -265,24 +249,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 12,
   },
-  tile: {
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  tileText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple, textAlign: 'center' },
-  service: {
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  serviceText: { fontFamily: FONT, fontSize: 15, color: Colors.purple },
+  tile: { borderRadius: 15, padding: 6 },
+  tileText: { textAlign: 'center' },
+  service: { alignSelf: 'center', marginTop: 16 },
+  serviceText: { fontFamily: FONT },
 });

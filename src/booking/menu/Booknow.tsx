@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { useSystemBack } from '../../shell/DoubleBackExit';
-import { useHighlight } from '../../shell/highlight';
 import { goBack, push } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { Colors, FONT } from '../../shell/theme';
+import { FONT } from '../../shell/theme';
 
 /** The word of a booking road, handed on unchanged to the language-pair list. */
 export type BookingKind = 'urgent' | 'reservation' | 'notification';
@@ -22,7 +22,6 @@ const PRESS_MS = 200;
 
 function KindButton({ label, kind, testID }: { label: string; kind: BookingKind; testID: string }) {
   const { height } = useWindowDimensions();
-  const highlight = useHighlight();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -31,17 +30,16 @@ function KindButton({ label, kind, testID }: { label: string; kind: BookingKind;
     [],
   );
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PillButton
+      label={label}
+      flashMs={PRESS_MS}
       onPress={() => {
-        highlight.flash(PRESS_MS);
         timer.current = setTimeout(() => push('instant', 'UrgentBooking', { kind }), OPEN_AFTER_MS);
       }}
-      style={[styles.button, { height: height / 14 }, highlight.on ? styles.buttonOn : null]}
+      style={[styles.button, { height: height / 14 }]}
+      textStyle={styles.label}
       testID={testID}
-    >
-      <Text style={[styles.label, highlight.on ? styles.labelOn : null]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -71,16 +69,6 @@ export function Booknow() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   backRow: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 12 },
-  button: {
-    marginHorizontal: 15,
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: Colors.purple,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOn: { backgroundColor: Colors.peach, borderColor: Colors.peach },
-  label: { fontFamily: FONT, fontSize: 15, fontWeight: '500', color: Colors.purple },
-  labelOn: { color: Colors.white },
+  button: { marginHorizontal: 15 },
+  label: { fontFamily: FONT, fontWeight: '500' },
 });

@@ -60,6 +60,24 @@ async function open(
 
 const summary = () => stack().find((r) => r.name === 'BookingDetail');
 
+it('with a thousand candidates draws only the first rows, in order, and still offers anyone', async () => {
+  const many = Array.from({ length: 1000 }, (_v, i) => ({
+    ...PEKKA,
+    user_id: String(i),
+    name: `T${i}`,
+  }));
+  await open({ STATUS: 1, MESSAGE: 'ok', RESULT: many });
+  const drawn = screen.getAllByTestId(/^interpreter-\d+$/);
+  expect(drawn.length).toBeLessThan(100);
+  expect(drawn.slice(0, 3).map((row) => row.props.testID)).toEqual([
+    'interpreter-0',
+    'interpreter-1',
+    'interpreter-2',
+  ]);
+  expect(screen.getByText('T0')).toBeTruthy();
+  expect(screen.getByTestId('who-ever')).toBeTruthy();
+});
+
 describe('the request', () => {
   it('asks for the candidates with the reservation, seconds appended, and loads no count', async () => {
     const service = await open();

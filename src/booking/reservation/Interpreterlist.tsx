@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Providers } from '../../Api/Provider_Api';
 import {
@@ -70,9 +70,14 @@ export function InterpreterlistDetail({
       onClose={onClose}
       emptyDegreeChip={false}
       starSize={20}
+      starFill="begun"
     />
   );
 }
+
+// The rows are drawn as they scroll into view, so a long list opens as fast as a short one.
+const interpreterKey = (record: InterpreterData, index: number) =>
+  `${plain(record.user_id)}-${index}`;
 
 /** The reservation's interpreter choice: the service's candidates, or anyone available. */
 export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
@@ -161,64 +166,70 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
         bottomBar={1}
         testID="Interpreterlist"
       >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.backRow}>
-            <BackArrowButton onPress={leave} testID="interpreters-back" />
-          </View>
-          {loading ? (
-            <ActivityIndicator
-              size="large"
-              color={Colors.overlayPurple}
-              style={styles.loading}
-              testID="interpreters-loading"
-            />
-          ) : list.length === 0 ? (
-            <Text style={styles.empty} testID="interpreters-empty">
-              {t('No Interpreter Found')}
-            </Text>
-          ) : (
-            list.map((record, index) => (
-              // The card and its profile link sit side by side: a button inside a button is
-              // not allowed on the web.
-              <View
-                key={`${plain(record.user_id)}-${index}`}
-                style={[styles.card, selection === index ? styles.marked : null]}
+        <FlatList
+          data={loading ? [] : list}
+          extraData={selection}
+          keyExtractor={interpreterKey}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <View style={styles.backRow}>
+              <BackArrowButton onPress={leave} testID="interpreters-back" />
+            </View>
+          }
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator
+                size="large"
+                color={Colors.overlayPurple}
+                style={styles.loading}
+                testID="interpreters-loading"
+              />
+            ) : (
+              <Text style={styles.empty} testID="interpreters-empty">
+                {t('No Interpreter Found')}
+              </Text>
+            )
+          }
+          renderItem={({ item: record, index }) => (
+            // The card and its profile link sit side by side: a button inside a button is
+            // not allowed on the web.
+            <View style={[styles.card, selection === index ? styles.marked : null]}>
+              <Pressable
+                onPress={() => chooseCard(record, index)}
+                style={styles.cardChoice}
+                accessibilityRole="button"
+                accessibilityState={{ selected: selection === index }}
+                testID={`interpreter-${index}`}
               >
-                <Pressable
-                  onPress={() => chooseCard(record, index)}
-                  style={styles.cardChoice}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: selection === index }}
-                  testID={`interpreter-${index}`}
-                >
-                  <ProfilePhoto photo={record.photo} size={40} />
-                  <Text style={styles.name} numberOfLines={1}>
-                    {plain(record.name)}
-                  </Text>
-                </Pressable>
-                <Pressable
-                  onPress={() => setSheet(record)}
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel="profile"
-                  testID={`interpreter-${index}-profile`}
-                  style={styles.chevron}
-                >
-                  <Chevron />
-                </Pressable>
-              </View>
-            ))
+                <ProfilePhoto photo={record.photo} size={40} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {plain(record.name)}
+                </Text>
+              </Pressable>
+              <Pressable
+                onPress={() => setSheet(record)}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="profile"
+                testID={`interpreter-${index}-profile`}
+                style={styles.chevron}
+              >
+                <Chevron />
+              </Pressable>
+            </View>
           )}
-          <Pressable
-            onPress={chooseAnyone}
-            style={[styles.whoEver, whoEver ? styles.marked : null]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: whoEver }}
-            testID="who-ever"
-          >
-            <Text style={styles.whoEverText}>{t('Who Ever')}</Text>
-          </Pressable>
-        </ScrollView>
+          ListFooterComponent={
+            <Pressable
+              onPress={chooseAnyone}
+              style={[styles.whoEver, whoEver ? styles.marked : null]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: whoEver }}
+              testID="who-ever"
+            >
+              <Text style={styles.whoEverText}>{t('Who Ever')}</Text>
+            </Pressable>
+          }
+        />
         <View style={styles.nextBox} pointerEvents="box-none">
           <Pressable
             onPress={bookingButon}

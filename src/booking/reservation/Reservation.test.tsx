@@ -93,6 +93,21 @@ describe('the form', () => {
     expect(stackNames()).toEqual(['Reservation']);
   });
 
+  it('drops a message once its field is filled; Next still checks every field', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('reservation-next'));
+    chooseDay(TOMORROW);
+    expect(screen.queryByText('Valitse päivämäärä')).toBeNull();
+    expect(screen.getByText('Kirjoita lisätiedot')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('field-description'), 'Käynti');
+    expect(screen.queryByText('Kirjoita lisätiedot')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('field-description'), '');
+    fireEvent.press(screen.getByTestId('reservation-next'));
+    expect(screen.getByText('Kirjoita lisätiedot')).toBeTruthy();
+    expect(screen.queryByText('Valitse päivämäärä')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
   it('hands the filled reservation to the interpreter choice', async () => {
     const service = await open();
     expect(service.requestsTo('topics_list')[0].method).toBe('GET');

@@ -105,3 +105,16 @@ it.each([
   fireEvent.press(screen.getByTestId('pairs-retry'));
   await waitFor(() => expect(rows()).toHaveLength(8));
 });
+
+it('a reload answering after the user typed again keeps the typed search', async () => {
+  const { service } = await open();
+  await screen.findByTestId('pair-0');
+  let answer: (reply: unknown) => void = () => {};
+  service.reply('language_translation', () => new Promise((resolve) => (answer = resolve)));
+  const search = screen.getByTestId('pairs-search');
+  fireEvent.changeText(search, '');
+  fireEvent.changeText(search, 'vi');
+  await act(async () => answer({ STATUS: '1', RESULT: PAIRS }));
+  await waitFor(() => expect(screen.queryByTestId('pairs-loading')).toBeNull());
+  expect(rows()).toEqual(['suomi-viro']);
+});

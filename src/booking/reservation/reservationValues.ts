@@ -6,42 +6,9 @@ import type { FormFields } from '../../Api/formEncoding';
 import { localDateText } from '../../Api/forms';
 import { tr } from '../../localization/i18n';
 
-/** A language pair as the pickers hand it on. */
-export interface LanguagePairChoice {
-  selectlang: string;
-  langcode: string;
-  tranID: string;
-}
-
-/** A language pair record of the catalogue, as far as the pickers read it. */
-export interface PairRecord {
-  trans_id?: string | null;
-  to_code?: string | null;
-  from_lang?: string | null;
-  to_lang?: string | null;
-}
+export type { LanguagePairChoice } from '../pairs/PairList';
 
 const plain = (v: string | null | undefined) => v ?? '';
-
-export function pairChoice(pair: PairRecord): LanguagePairChoice {
-  return {
-    selectlang: `${plain(pair.from_lang)}-${plain(pair.to_lang)}`,
-    langcode: plain(pair.to_code),
-    tranID: plain(pair.trans_id),
-  };
-}
-
-/** By target language in small letters, compared by character codes (ä and ö after z). */
-export function sortPairs<T extends PairRecord>(pairs: readonly T[]): T[] {
-  const key = (p: T) => plain(p.to_lang).toLowerCase();
-  return [...pairs].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
-}
-
-/** The rows shown now whose target language holds the search text, in any letter case. */
-export function filterPairs<T extends PairRecord>(shown: readonly T[], search: string): T[] {
-  const needle = search.toLowerCase();
-  return shown.filter((p) => plain(p.to_lang).toLowerCase().includes(needle));
-}
 
 // --- Times -------------------------------------------------------------------------------
 

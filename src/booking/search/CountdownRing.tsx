@@ -1,10 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, type CircleProps } from 'react-native-svg';
 import { FONT_BOLD } from '../../shell/theme';
 
 const TRACK = '#FAC2A4';
 const ELAPSED = '#FFEDE2';
 const STROKE = 22;
+
+/** Animated components carry `collapsable`, which an SVG element in the browser must not get. */
+function BrowserCircle({ collapsable, ...props }: CircleProps & { collapsable?: boolean }) {
+  void collapsable;
+  return <Circle {...props} />;
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(
+  Platform.OS === 'web' ? BrowserCircle : Circle,
+);
 
 /**
  * The remaining time as hours, minutes and seconds, padded on the left to eight characters
@@ -19,19 +30,56 @@ export function countdownLabel(remainingSeconds: number): string {
   return `${hours}:${two(minutes)}:${two(seconds)}`.padStart(8, '0');
 }
 
-/** A ring whose pale arc grows clockwise from the top as `elapsed` (0 to 1) goes by. */
+/**
+ * A ring whose pale arc grows clockwise from the top while the countdown runs, from
+ * `startedAt` for `durationMs`. The platform's animation driver draws the arc, so the
+ * countdown's screen is not drawn again for it; only the label changes from outside.
+ */
 export function CountdownRing({
   size,
-  elapsed,
+  startedAt,
+  durationMs,
   label,
 }: {
   size: number;
-  elapsed: number;
+  /** When the countdown started (`Date.now()` time). */
+  startedAt: number;
+  durationMs: number;
   label: string;
 }) {
   const radius = (size - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
-  const fraction = Math.min(1, Math.max(0, elapsed));
+  const [progress] = useState(
+    () =>
+      new Animated.Value(
+        durationMs <= 0 ? 1 : Math.min(1, Math.max(0, (Date.now() - startedAt) / durationMs)),
+      ),
+  );
+
+  useEffect(() => {
+    const left = startedAt + durationMs - Date.now();
+    if (left <= 0) {
+      progress.setValue(1);
+      return;
+    }
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: left,
+      easing: Easing.linear,
+      // The browser has no native animation driver; there the arc is driven from script.
+      useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, startedAt, durationMs]);
+
+  const dashOffset = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [circumference, 0],
+    extrapolate: 'clamp',
+  });
+
   return (
     <View style={{ width: size, height: size }} testID="countdown-ring">
       <Svg width={size} height={size}>
@@ -43,7 +91,7 @@ export function CountdownRing({
           strokeWidth={STROKE}
           fill="none"
         />
-        <Circle
+        <AnimatedCircle
           cx={size / 2}
           cy={size / 2}
           r={radius}
@@ -51,8 +99,9 @@ export function CountdownRing({
           strokeWidth={STROKE}
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - fraction)}
+          strokeDashoffset={dashOffset}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          testID="countdown-arc"
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>

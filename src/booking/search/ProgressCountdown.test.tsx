@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentProps } from 'react';
 import { writeText, SessionKeys } from '../../accounts/SessionStore';
 import { fakeService, type FakeService } from '../../Api/testing';
 import { captureSystemBack, renderStack, stack, stackNames } from '../../Common/testing';
@@ -85,6 +86,28 @@ test('the ring counts down from the granted time and polls the job status every 
   ]);
   // A job that is not accepted yet changes nothing.
   expect(stackNames()).toEqual(['Home_bottombar', 'ProgressCountdown']);
+});
+
+test('the screen is drawn at most twice a second while the ring runs', async () => {
+  let renders = 0;
+  const Counted = (props: ComponentProps<typeof ProgressCountdown>) => (
+    <Profiler id="countdown" onRender={() => (renders += 1)}>
+      <ProgressCountdown {...props} />
+    </Profiler>
+  );
+  writeText(SessionKeys.userid, '7');
+  writeText(SessionKeys.lang, 'fi');
+  writeText(SessionKeys.role_name, 'client');
+  service();
+  renderStack('Home_bottombar', { ProgressCountdown: Counted }, undefined);
+  await act(async () => push('slide', 'ProgressCountdown', { cowndowntome: 60, jobId: JOB }));
+  await advance(1000);
+  const before = renders;
+  // Ten seconds in steps shorter than a frame pair, each its own commit, as on a device.
+  for (let step = 0; step < 400; step += 1) await advance(25);
+  expect(label()).toBe('00:00:49');
+  expect(renders - before).toBeGreaterThan(0);
+  expect(renders - before).toBeLessThanOrEqual(20);
 });
 
 test('an acceptance seen by the poll and on the bus opens one outcome screen, then the poll stops', async () => {

@@ -126,18 +126,26 @@ export function ProgressCountdown({ route }: ScreenProps<ProgressCountdownParams
     };
   }, [jobId, session]);
 
-  // The ring follows the display's frames until it has run out.
+  // The label changes once a second, so the screen is drawn again only then; the ring's
+  // arc is animated by the platform (see CountdownRing).
   useEffect(() => {
     const endAt = startedAt + seconds * 1000;
-    let frameId: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const untilNextSecond = (at: number) => {
+      const left = endAt - at;
+      // The moment the shown whole seconds drop by one.
+      const next = endAt - (Math.ceil(left / 1000) - 1) * 1000;
+      return Math.max(1, next - at);
+    };
     const tick = () => {
       const at = Date.now();
       setNow(at);
-      frameId = at < endAt ? requestAnimationFrame(tick) : null;
+      timer = at < endAt ? setTimeout(tick, untilNextSecond(at)) : null;
     };
-    if (Date.now() < endAt) frameId = requestAnimationFrame(tick);
+    const at = Date.now();
+    if (at < endAt) timer = setTimeout(tick, untilNextSecond(at));
     return () => {
-      if (frameId !== null) cancelAnimationFrame(frameId);
+      if (timer !== null) clearTimeout(timer);
     };
   }, [startedAt, seconds]);
 
@@ -176,7 +184,8 @@ export function ProgressCountdown({ route }: ScreenProps<ProgressCountdownParams
         <Text style={styles.text}>{t('Please_remain_in_the_app')}</Text>
         <CountdownRing
           size={RING_SIZE}
-          elapsed={seconds === 0 ? 1 : Math.min(1, elapsedMs / (seconds * 1000))}
+          startedAt={startedAt}
+          durationMs={seconds * 1000}
           label={countdownLabel(timeUp ? 0 : remaining)}
         />
       </ScrollView>

@@ -78,3 +78,29 @@ test.each([
   fireEvent.press(retry);
   await waitFor(() => expect(rows()).toHaveLength(4));
 });
+
+it('a reload answering after the user typed again keeps the typed search', async () => {
+  const s = await open('urgent');
+  await screen.findByTestId('pair-0');
+  let answer: (reply: unknown) => void = () => {};
+  s.reply('language_translation', () => new Promise((resolve) => (answer = resolve)));
+  fireEvent.changeText(screen.getByTestId('pairs-search'), 'SAK');
+  fireEvent.changeText(screen.getByTestId('pairs-search'), '');
+  fireEvent.changeText(screen.getByTestId('pairs-search'), 'RUO');
+  await act(async () => answer({ STATUS: '1', RESULT: PAIRS }));
+  await waitFor(() => expect(screen.queryByTestId('pairs-loading')).toBeNull());
+  expect(rows()).toEqual(['suomi-ruotsi']);
+});
+
+it('with a thousand pairs draws only the first rows, in the sorted order', async () => {
+  const many = Array.from({ length: 1000 }, (_v, i) => ({
+    trans_id: String(i),
+    to_code: 'x',
+    from_lang: 'Suomi',
+    to_lang: `K${String(i).padStart(4, '0')}`,
+  }));
+  await open('urgent', { STATUS: '1', RESULT: [...many].reverse() });
+  await screen.findByTestId('pair-0');
+  expect(rows().length).toBeLessThan(100);
+  expect(rows().slice(0, 2)).toEqual(['suomi-k0000', 'suomi-k0001']);
+});

@@ -159,3 +159,20 @@ it('ignores system back while the post runs; afterwards back closes the form', a
   act(() => back());
   expect(stackNames()).toEqual(['UrgentBooking']);
 });
+
+test.each([
+  ['no job id', { countdown_time: 90 }],
+  ['no countdown time', { job_id: 77 }],
+  ['a countdown time of 0', { job_id: 77, countdown_time: 0 }],
+  ['a negative countdown time', { job_id: 77, countdown_time: -5 }],
+  ['no result', undefined],
+])('a success with %s opens no countdown and shows the app failure text', async (_c, result) => {
+  const s = await open('urgent', { STATUS: 1, MESSAGE: 'Työ lähetetty', RESULT: result });
+  fill('1', '0');
+  fireEvent.press(screen.getByTestId('urgent-submit'));
+  await settle();
+  expect(toasts()).toEqual([{ text: 'The request failed. Please try again.', color: Colors.red }]);
+  expect(stackNames()).toEqual(['UrgentBooking', 'UrgentPage']);
+  expect(LoadingOverlay.isShown()).toBe(false);
+  expect(s.requestsTo('update_job')).toHaveLength(0);
+});

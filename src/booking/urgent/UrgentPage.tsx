@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { noReplyText, refusalText } from '../../accounts/replies';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
+import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
@@ -22,7 +15,6 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { pillStyles } from '../reservation/PairList';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
 
 export type UrgentPageParams = {
@@ -35,6 +27,11 @@ export type UrgentPageParams = {
 };
 
 const PRESS_MS = 20;
+
+/** A search length the countdown can run: a whole number of seconds above zero. */
+function usableCountdown(seconds: number | null | undefined): seconds is number {
+  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0;
+}
 
 /** Posts an urgent job (with its estimated duration) or a notification job. */
 export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
@@ -93,12 +90,18 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
           jobId: job?.job_id === undefined || job?.job_id === null ? '' : String(job.job_id),
           carried: '',
         });
-      } else if (job?.job_id === undefined || job.job_id === null) {
-        // Without the new job's id there is nothing the countdown could follow.
-        showErrorToast(refusalText(reply.MESSAGE));
+      } else if (
+        job?.job_id === undefined ||
+        job.job_id === null ||
+        !usableCountdown(job.countdown_time)
+      ) {
+        // Without the new job's id there is nothing the countdown could follow, and without
+        // its time no search runs. The reply's own MESSAGE is a success text here, so the
+        // app's failure text is shown.
+        showErrorToast(refusalText(null));
       } else {
         push('slide', 'ProgressCountdown', {
-          cowndowntome: job.countdown_time ?? 0,
+          cowndowntome: job.countdown_time,
           jobId: job.job_id,
         });
       }
@@ -177,20 +180,13 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
           textAlignVertical="top"
           testID="urgent-description"
         />
-        <Pressable
-          accessibilityRole="button"
+        <PillButton
+          label={t(notification ? 'Send' : 'Book Now')}
           onPress={submit}
-          style={[
-            pillStyles.pill,
-            { height: height / 16 },
-            highlight.on ? pillStyles.pillOn : null,
-          ]}
+          on={highlight.on}
+          style={{ height: height / 16 }}
           testID="urgent-submit"
-        >
-          <Text style={[pillStyles.text, highlight.on ? pillStyles.textOn : null]}>
-            {t(notification ? 'Send' : 'Book Now')}
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </ScreenFrame>
   );

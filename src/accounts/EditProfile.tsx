@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { BackArrowButton } from '../shell/backArrowIcon';
 import { useTr } from '../localization/i18n';
 import { pickers, type PickedFile } from '../platform/pickers';
@@ -162,7 +162,7 @@ export function EditProfile() {
 
   // Only while the profile is in front: a screen opened over it (its bell's inbox) keeps its own
   // back key. Layers drawn over the form register later and so close first.
-  useSystemBack(goHome);
+  useBackRule(goHome);
 
   const update = (patch: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 

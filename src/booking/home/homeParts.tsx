@@ -20,7 +20,7 @@ import { CallBanner, type CallBannerProps } from '../../jobs/calls/CallBanner';
 import { askCallPermissions } from '../../jobs/calls/callPermissions';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
-import { useDoubleBackExit } from '../../shell/DoubleBackExit';
+import { useDoubleBackExit } from '../../shell/backRule';
 import type { FrameState } from '../../shell/framedScreen';
 import { pressedLook, useHighlight } from '../../shell/highlight';
 import { ScreenFrame } from '../../shell/ScreenFrame';

@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useHighlight } from '../../shell/highlight';
-import { goBack, push } from '../../shell/navigation';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT } from '../../shell/theme';
 
@@ -47,15 +48,16 @@ function KindButton({ label, kind, testID }: { label: string; kind: BookingKind;
 
 /** The booking menu: urgent, reservation or notification job. */
 export function Booknow() {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { height } = useWindowDimensions();
   // Back does not close the menu: a fresh home comes on top of it.
-  useSystemBack(() => push('instant', 'Home_bottombar'));
+  useBackRule(() => push('instant', 'Home_bottombar'));
   return (
     <ScreenFrame bell banner bottomBar={1} testID="Booknow">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.backRow}>
-          <BackArrowButton onPress={() => goBack()} testID="booknow-back" />
+          <BackArrowButton onPress={() => close()} testID="booknow-back" />
         </View>
         <View style={{ height: height / 10 }} />
         {KINDS.map(({ key, kind }, i) => (

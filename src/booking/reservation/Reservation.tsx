@@ -18,10 +18,11 @@ import { AppButton } from '../../Common/AppButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push, pushForResult } from '../../shell/navigation';
+import { push, pushForResult } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -97,6 +98,7 @@ function TapField({
 
 /** The customer's reservation form: pair, day, times, gender, way of working, topic, text. */
 export function Reservation({ route }: ScreenProps<ReservationParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const frame = useFramedScreen();
   const params = route.params;
@@ -148,9 +150,9 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
     };
   }, []);
 
-  useSystemBack(() => {
+  useBackRule(() => {
     LoadingOverlay.hide();
-    goBack();
+    close();
   });
 
   const goToSecondScreen = async () => {
@@ -243,7 +245,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.backRow}>
-              <BackArrowButton onPress={goBack} testID="reservation-back" />
+              <BackArrowButton onPress={close} testID="reservation-back" />
             </View>
             <TapField
               label={t('Language')}

@@ -6,7 +6,7 @@ import { AppButton } from '../../Common/AppButton';
 import { useTr } from '../../localization/i18n';
 import type { TranslationlistRESULT } from '../../models/TranslationlistModel';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { closeWithResult } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
@@ -75,7 +75,7 @@ export function UrgentBookingpop({ route }: ScreenProps<object | undefined>) {
     closing.current = true;
     closeWithResult(route.params, undefined);
   }, [route.params]);
-  useSystemBack(leave);
+  useBackRule(leave);
 
   // Searchuser: narrows the rows shown now; only an empty field brings the whole list back.
   const onSearch = (text: string) => {

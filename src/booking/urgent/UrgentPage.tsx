@@ -14,10 +14,11 @@ import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push } from '../../shell/navigation';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -38,6 +39,7 @@ const PRESS_MS = 20;
 
 /** Posts an urgent job (with its estimated duration) or a notification job. */
 export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { width, height } = useWindowDimensions();
   const { selectlang, tranID, kind } = route.params;
@@ -62,9 +64,9 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
     // A post in flight would open the next screen over wherever the user went; back waits.
     if (posting.current) return;
     LoadingOverlay.hide();
-    goBack();
+    close();
   };
-  useSystemBack(leave);
+  useBackRule(leave);
 
   const jobpost = async (minutesTotal: number) => {
     posting.current = true;

@@ -11,7 +11,7 @@ import { system, telUrl } from '../../platform/system';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn, redact } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
@@ -238,7 +238,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
     }
   };
 
-  useSystemBack(() => {
+  useBackRule(() => {
     if (busy.current > 0) return;
     if (layerRef.current) {
       closeLayer();

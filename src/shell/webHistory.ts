@@ -36,11 +36,12 @@ export function installHistoryGuard(w: GuardWindow): void {
       event.stopImmediatePropagation();
       returning = true;
       history.forward();
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-      else runBackAtBottom();
     } else if (returning) {
+      // Back on the app's own entry: now the rule may move, and the history follows it.
       event.stopImmediatePropagation();
       returning = false;
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      else runBackAtBottom();
     }
   });
 }

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
 import { DEMO, demoPassword, fi, fromDrawer, harnessForFile, screenNamed, signIn } from './harness';
 
 const h = harnessForFile();
@@ -77,5 +78,76 @@ test('a reload on an inner screen starts the app again from the start screen', a
     // The session is kept, so the start sequence leads to the home again.
     await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
     assert.equal(await front(page, 'ReportScreen').count(), 0);
+  });
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+test("a toast stays clear of the slot panel's buttons and goes with the screen it was shown on", async () => {
+  await h.withWindow('toast-clear', async ({ page }) => {
+    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
+    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    await fromDrawer(page, 'available_sloata');
+    const slots = front(page, 'SlotAvailablity');
+    await slots.getByTestId('slot-calendar').waitFor();
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6);
+    if (day.getMonth() !== now.getMonth()) await slots.getByTestId('slot-calendar-next').click();
+    const id = dayText(day);
+    await slots.getByTestId(`slot-day-${id}`).click();
+    const panel = slots.getByTestId(`panel-${id}`);
+    await panel.waitFor();
+
+    // Saving a row without its times is refused with a toast.
+    const submit = panel.getByTestId(`panel-${id}-submit`);
+    await submit.click();
+    const toast = page
+      .getByRole('alert')
+      .filter({ hasText: fi('Please select start time and end time') });
+    await toast.first().waitFor();
+    const toastBox = await toast.first().boundingBox();
+    for (const button of [submit, panel.getByTestId(`panel-${id}-add`)]) {
+      const box = await button.boundingBox();
+      assert.ok(toastBox && box, 'both drawn');
+      const apart =
+        toastBox.y + toastBox.height <= box.y ||
+        box.y + box.height <= toastBox.y ||
+        toastBox.x + toastBox.width <= box.x ||
+        box.x + box.width <= toastBox.x;
+      assert.ok(apart, `toast ${JSON.stringify(toastBox)} over ${JSON.stringify(box)}`);
+    }
+    // The button under the toast's place still takes the tap.
+    await submit.click({ trial: true });
+
+    // A user's next tap comes later than the move that a toast may accompany.
+    await page.waitForTimeout(400);
+    await page.getByTestId('slot-back').filter({ visible: true }).click();
+    await front(page, 'Home_bottombar_int').waitFor();
+    // Well before its own time is up, the toast has left the screen with the slots.
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'toast-gone-with-screen');
+    const after = await toast.first().boundingBox();
+    assert.ok(
+      after === null || after.y + after.height <= 0,
+      `still shown: ${JSON.stringify(after)}`,
+    );
+  });
+});
+
+test("the fields draw the app's own focus, not the browser's ring", async () => {
+  await h.withWindow('field-focus', async ({ page }) => {
+    await front(page, 'First_screen').waitFor();
+    await page.getByText(fi('Interpreter'), { exact: true }).click();
+    await page.getByTestId('next-login').click();
+    const email = page.getByTestId('login-email');
+    await email.waitFor();
+    await email.focus();
+    const look = await email.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { outline: s.outlineStyle, shadow: s.boxShadow };
+    });
+    assert.equal(look.outline, 'none');
+    assert.match(look.shadow, /inset/);
   });
 });

@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 import { navigationRef } from '../shell/navigation';
 import { Stack, stackScreen } from '../shell/RootNavigator';
+import { screenChangedForToasts } from '../shell/toast';
 import { allScreens, type ScreenName } from '../shell/routes';
 
 const stubs = new Map<string, ComponentType<any>>();
@@ -45,7 +46,7 @@ function TestStack({
   initialParams?: object;
 }) {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={() => screenChangedForToasts()}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
         {(Object.keys(allScreens) as ScreenName[]).map((name) =>
           stackScreen(

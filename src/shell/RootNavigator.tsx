@@ -6,7 +6,9 @@ import {
 import type { ComponentType } from 'react';
 import { flushPendingMoves, navigationRef, type RouteKind } from './navigation';
 import { ScreenShell } from './ScreenShell';
+import { screenChangedForToasts } from './toast';
 import { webLinking } from './webHistory';
+import './webFocus';
 import type { RootStackParamList, ScreenName } from './routeParams';
 import { allScreens } from './routes';
 
@@ -62,6 +64,7 @@ export function RootNavigator({ initialRouteName = 'Splash', onReady }: RootNavi
         flushPendingMoves();
         onReady?.();
       }}
+      onStateChange={() => screenChangedForToasts()}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}

@@ -149,5 +149,6 @@ test("the fields draw the app's own focus, not the browser's ring", async () => 
     });
     assert.equal(look.outline, 'none');
     assert.match(look.shadow, /inset/);
+    await screenshot(page, 'field-focus');
   });
 });

@@ -16,7 +16,14 @@ import { toaster } from '../platform/toast';
 import type { FakeToaster } from '../platform/toast.fake';
 import { useBackRule } from './backRule';
 import { First_screen } from './First_screen';
-import { closeWithResult, navigationRef, push, pushForResult, resetTo } from './navigation';
+import {
+  closeWithResult,
+  navigationRef,
+  push,
+  pushForResult,
+  resetTo,
+  returnTo,
+} from './navigation';
 import { useScreenMoves } from './screenMoves';
 
 const toasts = () => (toaster() as FakeToaster).texts;
@@ -220,6 +227,28 @@ describe('moves of a screen on its own route', () => {
     });
     await expect(result).resolves.toEqual({ topic: 'a' });
     expect(stackNames()).toEqual(['Sign_up_inter']);
+  });
+
+  it('going back to a screen pops to the newest route of that name and keeps its arguments', async () => {
+    renderStack('Second_screen', {});
+    await act(async () => push('page', 'TermsConditon', { url: 'https://a.example/' } as never));
+    await act(async () => push('page', 'Next_screen'));
+    await act(async () => push('page', 'TermsConditon', { url: 'https://b.example/' } as never));
+    await act(async () => push('page', 'Language'));
+    await act(async () => push('page', 'Next_screen'));
+    act(() => {
+      expect(returnTo('TermsConditon')).toBe(true);
+    });
+    expect(stackNames()).toEqual([
+      'Second_screen',
+      'TermsConditon',
+      'Next_screen',
+      'TermsConditon',
+    ]);
+    expect(navigationRef.getRootState()?.routes[3]?.params).toMatchObject({
+      url: 'https://b.example/',
+    });
+    expect(returnTo('Audiocall')).toBe(false);
   });
 
   it("the app's own moves that are not a way back pass a screen's rule", async () => {

@@ -66,6 +66,23 @@ test('Back from the reports returns to the home and its open drawer; the home th
   });
 });
 
+test('Back on the profile clears the stack to the home; a further Back never uncovers the sign-in', async () => {
+  await h.withWindow('history-profile', async ({ page }) => {
+    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
+    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    await fromDrawer(page, 'Profile');
+    await front(page, 'EditProfile').waitFor();
+
+    await browserBack(page);
+    await front(page, 'Home_bottombar_int').waitFor();
+    await browserBack(page);
+    await browserBack(page);
+    await front(page, 'Home_bottombar_int').waitFor();
+    assert.equal(await page.getByTestId('login-email').filter({ visible: true }).count(), 0);
+    await page.getByText(fi('Press again to exit')).first().waitFor();
+  });
+});
+
 test('a reload on an inner screen starts the app again from the start screen', async () => {
   await h.withWindow('history-reload', async ({ page }) => {
     await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());

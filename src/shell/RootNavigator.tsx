@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { flushPendingMoves, navigationRef, type RouteKind } from './navigation';
 import { ScreenShell } from './ScreenShell';
 import { screenChangedForToasts } from './toast';
-import { webLinking } from './webHistory';
+import { watchHistory, webLinking } from './webHistory';
 import './webFocus';
 import type { RootStackParamList, ScreenName } from './routeParams';
 import { allScreens } from './routes';
@@ -62,6 +62,7 @@ export function RootNavigator({ initialRouteName = 'Splash', onReady }: RootNavi
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         flushPendingMoves();
+        watchHistory();
         onReady?.();
       }}
       onStateChange={() => screenChangedForToasts()}

@@ -36,7 +36,7 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/image/ic_ulvex_logo.png' },
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-secure-store',

@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 import { clearAll } from '../accounts/SessionStore';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { DialogCard } from '../shell/DialogCard';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { debugWarn } from '../shell/diagnostics';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { useHighlight } from '../shell/highlight';
 import { resetTo } from '../shell/navigation';
+import { useScreenMoves } from '../shell/screenMoves';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors, FONT_BOLD } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
@@ -46,15 +46,12 @@ function backToStart(): void {
 export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const { kind, userId, lang } = route.params;
   const t = useTr();
-  const navigation = useNavigation();
+  const { close } = useScreenMoves();
   const yesLook = useHighlight();
   const cancelLook = useHighlight();
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
   // Back closes the dialog, ahead of the drawer that stays open beneath it.
-  useSystemBack(close);
+  useBackRule(close);
 
   const cancel = () => {
     cancelLook.flash(HIGHLIGHT_MS);

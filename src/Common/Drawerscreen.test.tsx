@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { writeBool, writeText } from '../accounts/SessionStore';
 import { fakeService, type FakeService } from '../Api/testing';
+import { config } from '../config';
 import { setLocale } from '../localization/i18n';
 import { prefs } from '../platform/prefs';
 import type { FakePreferenceStore } from '../platform/prefs.fake';
@@ -113,6 +114,14 @@ describe('the drawer header', () => {
     expect(screen.getByText('maija@example.com')).toBeTruthy();
     expect(screen.getByTestId('drawer-photo').props.source).toEqual({
       uri: 'https://example.com/p.jpg',
+    });
+  });
+
+  it('a photo stored as a bare file name is loaded from the photo address, as on the profile', () => {
+    signIn('client', { user_photo: 'p31.jpg' });
+    open();
+    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
+      uri: `${config().photoBaseUrl}p31.jpg`,
     });
   });
 

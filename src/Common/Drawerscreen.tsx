@@ -1,3 +1,4 @@
+import { photoAddress } from '../accounts/photoAddress';
 import { useState } from 'react';
 import {
   Image,
@@ -99,7 +100,9 @@ export function DrawerScreen(_props: DrawerScreenProps) {
     { label: 'Logout', image: images.logout, open: () => openDialog('logout') },
   ];
 
-  const showPhoto = session.photo !== '' && !photoFailed;
+  // The same address rule as the profile screen: a bare file name lies under the photo prefix.
+  const photo = photoAddress(session.photo);
+  const showPhoto = photo !== null && !photoFailed;
 
   return (
     <View style={[styles.drawer, { width: width / 1.4 }]} testID="drawer">
@@ -112,7 +115,7 @@ export function DrawerScreen(_props: DrawerScreenProps) {
         <View style={styles.header}>
           {showPhoto ? (
             <Image
-              source={{ uri: session.photo }}
+              source={{ uri: photo ?? undefined }}
               style={styles.photo}
               onError={() => setPhotoFailed(true)}
               testID="drawer-photo"

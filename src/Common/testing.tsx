@@ -4,14 +4,13 @@
  * the system back key.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 import { navigationRef } from '../shell/navigation';
-import { allScreens, type RootStackParamList, type ScreenName } from '../shell/routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { Stack, stackScreen } from '../shell/RootNavigator';
+import { screenChangedForToasts } from '../shell/toast';
+import { allScreens, type ScreenName } from '../shell/routes';
 
 const stubs = new Map<string, ComponentType<any>>();
 function stubFor(name: string): ComponentType<any> {
@@ -34,19 +33,30 @@ export function renderStack(
   real: Partial<Record<ScreenName, ComponentType<any>>>,
   initialParams?: object,
 ) {
-  return render(
-    <NavigationContainer ref={navigationRef}>
+  return render(<TestStack initial={initial} real={real} initialParams={initialParams} />);
+}
+
+function TestStack({
+  initial,
+  real,
+  initialParams,
+}: {
+  initial: ScreenName;
+  real: Partial<Record<ScreenName, ComponentType<any>>>;
+  initialParams?: object;
+}) {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={() => screenChangedForToasts()}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        {(Object.keys(allScreens) as ScreenName[]).map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={real[name] ?? stubFor(name)}
-            initialParams={name === initial ? (initialParams as never) : undefined}
-          />
-        ))}
+        {(Object.keys(allScreens) as ScreenName[]).map((name) =>
+          stackScreen(
+            name,
+            (real[name] ?? stubFor(name)) as ComponentType<never>,
+            name === initial ? initialParams : undefined,
+          ),
+        )}
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
 }
 

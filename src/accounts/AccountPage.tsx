@@ -4,16 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackArrowButton } from '../shell/backArrowIcon';
 import { useTr } from '../localization/i18n';
 import { system } from '../platform/system';
-import { canGoBack, goBack, replace } from '../shell/navigation';
+import { useScreenMoves } from '../shell/screenMoves';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 /**
  * The back arrow of the sign-in side: closes the screen, or, when nothing lies beneath it
  * (a screen that replaced its opener), opens the role choice rather than leading nowhere.
  */
-export function closeAccountScreen(): void {
-  if (canGoBack()) goBack();
-  else replace('page', 'First_screen');
+export function useCloseAccountScreen(): () => void {
+  const { close, replaceSelf } = useScreenMoves();
+  return () => {
+    // A screen already leaving ignores the replacement as well.
+    if (!close()) replaceSelf('page', 'First_screen');
+  };
 }
 
 /**
@@ -24,7 +27,7 @@ export function closeAccountScreen(): void {
 export function AccountPage({
   title,
   children,
-  onArrow = closeAccountScreen,
+  onArrow,
   testID,
 }: {
   /** Translation key, or none for a page without a title. */
@@ -34,12 +37,17 @@ export function AccountPage({
   testID?: string;
 }) {
   const t = useTr();
+  const closeScreen = useCloseAccountScreen();
   const showArrow = system().os !== 'android';
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <View style={styles.top}>
         {showArrow ? (
-          <BackArrowButton onPress={onArrow} style={styles.arrow} testID="back-arrow" />
+          <BackArrowButton
+            onPress={onArrow ?? closeScreen}
+            style={styles.arrow}
+            testID="back-arrow"
+          />
         ) : null}
       </View>
       <ScrollView

@@ -10,7 +10,7 @@ import {
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
 import { BackArrowButton } from '../shell/backArrowIcon';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { useFramedScreen } from '../shell/framedScreen';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { Colors, FONT } from '../shell/theme';
@@ -33,7 +33,7 @@ export function EditProfile() {
 
   // Only while the profile is in front: a screen opened over it (its bell's inbox) keeps its own
   // back key. Layers drawn over the form register later and so close first.
-  useSystemBack(state.goHome);
+  useBackRule(state.goHome);
 
   return (
     <View style={styles.screen}>

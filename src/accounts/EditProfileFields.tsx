@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 const INK = '#2E2538';

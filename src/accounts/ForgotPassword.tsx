@@ -4,9 +4,8 @@ import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
 import { debugWarn } from '../shell/diagnostics';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { replace } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
@@ -18,6 +17,7 @@ import { readText, SessionKeys } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { required } from './validation';
+import { useScreenMoves } from '../shell/screenMoves';
 
 export type ForgotPasswordParams = { type: 'user' | 'interpreter' };
 
@@ -26,6 +26,7 @@ const RULES = { email: [required('Enter Email')] };
 
 /** Asks the service to mail a new password. The account kind decides only where back leads. */
 export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const type = route.params?.type ?? 'user';
   const form = useAccountForm(FIELDS, RULES);
@@ -41,9 +42,9 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
     };
   }, []);
 
-  useSystemBack(() => {
+  useBackRule(() => {
     LoadingOverlay.hide();
-    replace('page', type === 'user' ? 'Login_screen' : 'Login_interpreter');
+    replaceSelf('page', type === 'user' ? 'Login_screen' : 'Login_interpreter');
   });
 
   const sendotp = async () => {
@@ -56,7 +57,7 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
     release();
     LoadingOverlay.hide();
     if (reply === null) showErrorToast(noReplyText());
-    else if (reply.STATUS === 1) replace('page', 'ForgotSuccess');
+    else if (reply.STATUS === 1) replaceSelf('page', 'ForgotSuccess');
     else showErrorToast(refusalText(reply.MESSAGE));
   };
 

@@ -2,24 +2,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
-import { useSystemBack } from '../shell/DoubleBackExit';
-import { replace } from '../shell/navigation';
+import { useBackRule } from '../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { readText, SessionKeys } from './SessionStore';
 import { SuccessTick } from './SuccessTick';
 import { useHighlight } from '../shell/highlight';
 import { useState } from 'react';
+import { useScreenMoves } from '../shell/screenMoves';
 
 /** The reset has been asked for: look in the mailbox, then back to the role choice. */
 export function ForgotSuccess() {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const { on: pressed, flash: press } = useHighlight();
   const [language] = useState(() => readText(SessionKeys.lang));
-  useSystemBack(() => replace('page', 'First_screen'));
+  useBackRule(() => replaceSelf('page', 'First_screen'));
 
   const login = () => {
     press(20);
-    replace('page', 'First_screen');
+    replaceSelf('page', 'First_screen');
   };
 
   return (

@@ -6,9 +6,9 @@ import { setLocale, tr, useTr } from '../localization/i18n';
 import { push as pushService } from '../platform/push';
 import { system } from '../platform/system';
 import { debugWarn } from '../shell/diagnostics';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { push, replace } from '../shell/navigation';
+import { push } from '../shell/navigation';
 import { Colors } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
 import { AccountPage, LinkLine } from './AccountPage';
@@ -27,6 +27,7 @@ import {
 import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { signInRules } from './validation';
+import { type ScreenMoves, useScreenMoves } from '../shell/screenMoves';
 
 /** What differs between the customer's and the interpreter's sign-in. */
 export interface LoginRole {
@@ -37,7 +38,7 @@ export interface LoginRole {
   requestDelayMs: number;
   pressedMs: number;
   writeSession(account: LoginAccount, pushToken: string, lang: Lang): void;
-  openNext(account: LoginAccount): void;
+  openNext(account: LoginAccount, replaceSelf: ScreenMoves['replaceSelf']): void;
   testID: string;
 }
 
@@ -48,7 +49,7 @@ export const customerLogin: LoginRole = {
   pressedMs: 50,
   writeSession: writeCustomerLogin,
   // The home takes the sign-in's place, so back from it does not return here.
-  openNext: () => replace('page', 'Home_bottombar'),
+  openNext: (_account, replaceSelf) => replaceSelf('page', 'Home_bottombar'),
   testID: 'Login_screen',
 };
 
@@ -71,6 +72,7 @@ const FIELDS = ['email', 'password'] as const;
 
 /** The sign-in form of both roles: e-mail and password sent to `login`. */
 export function LoginForm({ role }: { role: LoginRole }) {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const form = useAccountForm(FIELDS, signInRules);
   const { on: pressed, flash: press, release } = useHighlight();
@@ -91,9 +93,9 @@ export function LoginForm({ role }: { role: LoginRole }) {
     };
   }, []);
 
-  useSystemBack(() => {
+  useBackRule(() => {
     LoadingOverlay.hide();
-    replace('page', 'First_screen');
+    replaceSelf('page', 'First_screen');
   });
 
   const Login = async () => {
@@ -136,7 +138,7 @@ export function LoginForm({ role }: { role: LoginRole }) {
     role.writeSession(account, pushToken, lang);
     language.current = lang;
     setLocale(lang);
-    role.openNext(account);
+    role.openNext(account, replaceSelf);
   };
 
   const signIn = () => {
@@ -178,7 +180,7 @@ export function LoginForm({ role }: { role: LoginRole }) {
       />
       <LinkLine
         link="Forgot_Password?"
-        onPress={() => replace('page', 'ForgotPassword', { type: role.forgotType })}
+        onPress={() => replaceSelf('page', 'ForgotPassword', { type: role.forgotType })}
         testID="login-forgot"
       />
     </AccountPage>

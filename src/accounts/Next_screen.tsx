@@ -1,18 +1,20 @@
 import { StyleSheet } from 'react-native';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { useHighlight } from '../shell/highlight';
 import { LogoLanding } from '../shell/LogoLanding';
-import { push, replace } from '../shell/navigation';
+import { push } from '../shell/navigation';
 import { Colors } from '../shell/theme';
+import { useScreenMoves } from '../shell/screenMoves';
 
 /** The interpreter's landing: sign in, or register. Back returns to the role choice. */
 export function Next_screen() {
+  const { replaceSelf } = useScreenMoves();
   const { on: pressed, flash: press } = useHighlight();
-  useSystemBack(() => replace('page', 'First_screen'));
+  useBackRule(() => replaceSelf('page', 'First_screen'));
 
   const login = () => {
     press(20);
-    replace('page', 'Login_interpreter');
+    replaceSelf('page', 'Login_interpreter');
   };
 
   return (

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTr } from '../localization/i18n';
-import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { shownText } from './SessionStore';
 import { photoAddress } from './photoAddress';

@@ -12,12 +12,12 @@ import { config } from '../config';
 import { tr, useTr } from '../localization/i18n';
 import { system } from '../platform/system';
 import { debugWarn } from '../shell/diagnostics';
-import { useSystemBack } from '../shell/DoubleBackExit';
+import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { push } from '../shell/navigation';
 import { Colors, FONT } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
-import { closeAccountScreen } from './AccountPage';
+import { useCloseAccountScreen } from './AccountPage';
 import { CheckBox } from './CheckBox';
 import { FormField } from './FormField';
 import { noReplyText, refusalText, statusHoldsOne } from './replies';
@@ -138,8 +138,9 @@ export function useSignup(role: '1' | '2') {
     };
   }, []);
 
-  useSystemBack(() => {
-    if (!running.current) closeAccountScreen();
+  const closeScreen = useCloseAccountScreen();
+  useBackRule(() => {
+    if (!running.current) closeScreen();
   });
 
   const Signup = async (fields: Record<string, string>) => {

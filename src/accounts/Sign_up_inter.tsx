@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { interpreterSignupForm } from '../Api/forms';
 import { tr, useTr } from '../localization/i18n';
-import { pushForResult, replace } from '../shell/navigation';
+import { pushForResult } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
@@ -26,6 +26,7 @@ import {
 } from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { interpreterRegistrationRules } from './validation';
+import { useScreenMoves } from '../shell/screenMoves';
 
 export type Sign_up_interParams = { data?: string } | undefined;
 
@@ -33,6 +34,7 @@ const FIELDS = ['fullName', 'email', 'phone', 'password', 'confirm'] as const;
 
 /** The interpreter's registration: personal fields, topics, language pairs and gender. */
 export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const form = useAccountForm(FIELDS, interpreterRegistrationRules);
   const language = useStoredLanguage();
@@ -124,7 +126,7 @@ export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
       <LinkLine
         text="Already have an account?"
         link="Sign in here."
-        onPress={() => replace('page', 'Login_interpreter')}
+        onPress={() => replaceSelf('page', 'Login_interpreter')}
       />
     </AccountPage>
   );

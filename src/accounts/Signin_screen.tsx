@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 import { customerSignupForm } from '../Api/forms';
 import { tr } from '../localization/i18n';
-import { replace } from '../shell/navigation';
 import { showErrorToast } from '../shell/toast';
 import { AccountPage, LinkLine } from './AccountPage';
 import {
@@ -15,11 +14,13 @@ import {
 import { personalFields } from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { registrationRules } from './validation';
+import { useScreenMoves } from '../shell/screenMoves';
 
 const FIELDS = ['fullName', 'email', 'phone', 'company', 'password', 'confirm'] as const;
 
 /** The customer's registration. */
 export function Signin_screen() {
+  const { replaceSelf } = useScreenMoves();
   const form = useAccountForm(FIELDS, registrationRules);
   const language = useStoredLanguage();
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -55,7 +56,7 @@ export function Signin_screen() {
       <LinkLine
         text="Already have an account?"
         link="Sign in here."
-        onPress={() => replace('page', 'Login_screen')}
+        onPress={() => replaceSelf('page', 'Login_screen')}
       />
     </AccountPage>
   );

@@ -1,26 +1,28 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
-import { useSystemBack } from '../shell/DoubleBackExit';
-import { replace } from '../shell/navigation';
+import { useBackRule } from '../shell/backRule';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
-import { AccountPage, closeAccountScreen } from './AccountPage';
+import { AccountPage, useCloseAccountScreen } from './AccountPage';
 import { SuccessTick } from './SuccessTick';
 import { useHighlight } from '../shell/highlight';
+import { useScreenMoves } from '../shell/screenMoves';
 
 export type SignupsuccessParams = { role: string };
 
 /** The new account awaits activation; Login leads to the sign-in of the role. */
 export function Signupsuccess({ route }: ScreenProps<SignupsuccessParams>) {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const { on: pressed, flash: press } = useHighlight();
   const role = route.params?.role;
-  useSystemBack(closeAccountScreen);
+  const closeScreen = useCloseAccountScreen();
+  useBackRule(closeScreen);
 
   const login = () => {
     press(20);
-    replace('page', role === '1' ? 'Login_screen' : 'Login_interpreter');
+    replaceSelf('page', role === '1' ? 'Login_screen' : 'Login_interpreter');
   };
 
   return (

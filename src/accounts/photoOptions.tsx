@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useTr } from '../localization/i18n';
-import { useBackKeyWhileShown } from '../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 export type PhotoSource = 'camera' | 'gallery';

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { FONT } from '../shell/theme';
 
 export const APP_TOAST_TYPE = 'app';
 /** About as long as a short platform toast. */
 export const APP_TOAST_MS = 2000;
-/** Clears the framed screens' bottom bar with a little air. */
-const BOTTOM_OFFSET = 96;
+/** Below the app bar of the framed screens, clear of the actions in the body and the bottom bar. */
+const TOP_OFFSET = 64;
 
 export interface AppToastProps {
   color: string;
@@ -22,12 +23,14 @@ const toastConfig: ToastConfig = {
 
 /** The one toast layer, mounted once at the app root above the navigator. */
 export function ToastHost() {
-  // Above the bottom bar of the framed screens, which would otherwise cover it.
+  // At the top, under the app bar: the screens keep their main buttons low (submit, save,
+  // the slot panel, the bottom bar), and a toast there would lie over them.
+  const insets = useSafeAreaInsets();
   return (
     <Toast
       config={toastConfig}
-      position="bottom"
-      bottomOffset={BOTTOM_OFFSET}
+      position="top"
+      topOffset={insets.top + TOP_OFFSET}
       visibilityTime={APP_TOAST_MS}
     />
   );

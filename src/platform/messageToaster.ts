@@ -33,19 +33,31 @@ export class MessageToaster implements Toaster {
     this.present(next);
   }
 
+  /** Counts the hides, so the timer of a toast taken away starts no follower. */
+  private generation = 0;
+
+  hide(): void {
+    this.generation += 1;
+    this.showing = null;
+    this.waiting = [];
+    Toast.hide();
+  }
+
   private present(toast: Waiting): void {
     this.showing = toast;
+    const generation = this.generation;
     const props: AppToastProps = { color: toast.color };
     Toast.show({
       type: APP_TOAST_TYPE,
       text1: toast.text,
-      position: 'bottom',
+      position: 'top',
       visibilityTime: APP_TOAST_MS,
       props,
     });
     // A timer, not the layer's hide callback: a toast shown before the layer is mounted
     // would otherwise hold the queue for ever.
     setTimeout(() => {
+      if (generation !== this.generation) return;
       this.showing = null;
       const following = this.waiting.shift();
       if (following) this.present(following);

@@ -4,7 +4,8 @@ import { ElapsedTime } from '../Api/callTimer';
 import { Providers, resetSharedCallTimer } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { DialogCard } from './DialogCard';
-import { goBack, push } from './navigation';
+import { push } from './navigation';
+import { useScreenMoves } from './screenMoves';
 import { upcomingJobParams } from './pushRouting';
 import { roleHomeName } from './RoleHome';
 import type { ScreenProps } from './screenMap';
@@ -37,6 +38,7 @@ export function shownCallTime(time: string | null | undefined): string {
 
 /** Tells both parties the call is over, with its total time; both actions leave it beneath. */
 export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { role, totalTime, jobId, closable = false, shower = 'hangup' } = route.params;
   const fromPush = shower === 'push';
@@ -58,7 +60,7 @@ export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
       outsideTestID="CallEndedDialog-outside"
       outsideLabel="close"
       onOutside={() => {
-        if (closable) goBack();
+        if (closable) close();
       }}
       cardStyle={styles.card}
     >

@@ -7,7 +7,7 @@ import { system } from '../platform/system';
 import type { FakeSystem } from '../platform/system.fake';
 import { toaster } from '../platform/toast';
 import type { FakeToaster } from '../platform/toast.fake';
-import { createDoubleBackExit } from './DoubleBackExit';
+import { createDoubleBackExit } from './backRule';
 import { First_screen } from './First_screen';
 import { navigationRef } from './navigation';
 import { Second_screen } from './Second_screen';

@@ -7,16 +7,18 @@ import { BackArrowIcon } from './backArrowIcon';
 import { config } from '../config';
 import { useTr } from '../localization/i18n';
 import { system } from '../platform/system';
-import { useDoubleBackExit } from './DoubleBackExit';
+import { useDoubleBackExit } from './backRule';
 import { useHighlight, type Highlight } from './highlight';
-import { push, replace } from './navigation';
+import { push } from './navigation';
 import { Colors, FONT, FONT_BOLD } from './theme';
+import { useScreenMoves } from './screenMoves';
 
 /** The pressed look lasts this long after a tap. */
 const PRESS_MS = 20;
 
 /** The role choice: "User" leads to the customer entry screen, "Interpreter" to its own. */
 export function First_screen() {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const [os] = useState(() => system().os);
   const [language] = useState(() => readText(SessionKeys.lang) ?? 'fi');
@@ -49,14 +51,14 @@ export function First_screen() {
           look="outline"
           label={t('User')}
           pressed={user.on}
-          onPress={() => pressThen(user, () => replace('slide', 'Second_screen'))}
+          onPress={() => pressThen(user, () => replaceSelf('slide', 'Second_screen'))}
           style={styles.button}
         />
         <AppButton
           look="outline"
           label={t('Interpreter')}
           pressed={interpreter.on}
-          onPress={() => pressThen(interpreter, () => replace('slide', 'Next_screen'))}
+          onPress={() => pressThen(interpreter, () => replaceSelf('slide', 'Next_screen'))}
           style={styles.button}
         />
         <View style={styles.termsRow}>

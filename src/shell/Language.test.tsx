@@ -6,7 +6,7 @@ import { captureSystemBack, renderStack, stack, stackNames } from '../Common/tes
 import { currentLocale, setLocale, useTr } from '../localization/i18n';
 import { toaster } from '../platform/toast';
 import type { FakeToaster } from '../platform/toast.fake';
-import { useDoubleBackExit } from './DoubleBackExit';
+import { useDoubleBackExit } from './backRule';
 import { Language } from './Language';
 import { goBack, push } from './navigation';
 import { ScreenFrame } from './ScreenFrame';

@@ -5,7 +5,7 @@ import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { setLocale, useTr } from '../localization/i18n';
 import { debugWarn } from './diagnostics';
-import { useSystemBack } from './DoubleBackExit';
+import { useBackRule } from './backRule';
 import { LoadingOverlay } from './LoadingOverlay';
 import { goBack, resetTo } from './navigation';
 import { roleHomeName } from './RoleHome';
@@ -26,7 +26,7 @@ export function Language() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   // Back closes this screen, ahead of the drawer left open on the screen beneath.
-  useSystemBack(goBack);
+  useBackRule(goBack);
 
   const translate_Language = () => {
     setShown(readText(SessionKeys.lang));

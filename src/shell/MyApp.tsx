@@ -8,6 +8,7 @@ import {
   handleOpenedApp,
   LocalNotificationService,
   receivedNotification,
+  LAUNCH_DELAY_MS,
 } from '../localization/notificationservice';
 import { useAppFonts } from '../platform/fonts';
 import { notifications } from '../platform/notifications';
@@ -47,9 +48,6 @@ export function Decice_Token(): Unsubscribe {
   };
 }
 
-/** Waits as long as the launch message does, so the start screen's own routing has run. */
-export const LAUNCH_TAP_DELAY_MS = 4000;
-
 /** The root start: launch routing, notification taps, the language default and push. */
 function useRootStart(message: PushMessage | null): void {
   useEffect(() => {
@@ -66,7 +64,8 @@ function useRootStart(message: PushMessage | null): void {
         .getInitialTap()
         .then((payload) => {
           if (payload)
-            tapTimer = setTimeout(() => receivedNotification(payload), LAUNCH_TAP_DELAY_MS);
+            // Waits as long as the launch message does, so the start screen's own routing has run.
+            tapTimer = setTimeout(() => receivedNotification(payload), LAUNCH_DELAY_MS);
         })
         .catch((error: unknown) => debugWarn(`launch tap failed: ${String(error)}`));
     });

@@ -3,11 +3,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
-import { flushPendingMoves, navigationRef, type RouteKind, settleResult } from './navigation';
-import { allScreens, type RootStackParamList, type ScreenName } from './routes';
+import type { ComponentType } from 'react';
+import { flushPendingMoves, navigationRef, type RouteKind } from './navigation';
+import { ScreenShell } from './ScreenShell';
+import { screenChangedForToasts } from './toast';
+import { watchHistory, webLinking } from './webHistory';
+import './webFocus';
+import type { RootStackParamList, ScreenName } from './routeParams';
+import { allScreens } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'ULVEX Interpreter';
 
@@ -29,21 +34,17 @@ export function optionsForKind(kind: RouteKind | undefined): NativeStackNavigati
   }
 }
 
-// A screen opened with pushForResult that closes any other way hands back nothing.
-const settled = new WeakMap<ComponentType<never>, ComponentType<never>>();
-function settlingOnClose(Screen: ComponentType<never>): ComponentType<never> {
-  let wrapped = settled.get(Screen);
-  if (!wrapped) {
-    const W = (props: { route: { params?: unknown } }) => {
-      useEffect(() => () => settleResult(props.route.params, undefined), [props.route.params]);
-      const S = Screen as ComponentType<typeof props>;
-      return <S {...props} />;
-    };
-    W.displayName = `Screen(${Screen.displayName ?? Screen.name})`;
-    wrapped = W as unknown as ComponentType<never>;
-    settled.set(Screen, wrapped);
-  }
-  return wrapped;
+/** One screen of the stack inside the wrapper that applies its back rule. */
+export function stackScreen(
+  name: ScreenName,
+  Screen: ComponentType<never>,
+  initialParams?: object,
+) {
+  return (
+    <Stack.Screen key={name} name={name} initialParams={initialParams as never}>
+      {(props) => <ScreenShell Screen={Screen} route={props.route} navigation={props.navigation} />}
+    </Stack.Screen>
+  );
 }
 
 export interface RootNavigatorProps {
@@ -56,12 +57,15 @@ export function RootNavigator({ initialRouteName = 'Splash', onReady }: RootNavi
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={webLinking}
       theme={theme}
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         flushPendingMoves();
+        watchHistory();
         onReady?.();
       }}
+      onStateChange={() => screenChangedForToasts()}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
@@ -70,16 +74,9 @@ export function RootNavigator({ initialRouteName = 'Splash', onReady }: RootNavi
           ...optionsForKind((route.params as { __routeKind?: RouteKind } | undefined)?.__routeKind),
         })}
       >
-        {(Object.keys(allScreens) as ScreenName[]).map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-
-            component={
-              settlingOnClose(allScreens[name] as ComponentType<never>) as ComponentType<any>
-            }
-          />
-        ))}
+        {(Object.keys(allScreens) as ScreenName[]).map((name) =>
+          stackScreen(name, allScreens[name] as ComponentType<never>),
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBottomAppBar } from '../Common/Bottom';
 import { DrawerScreen } from '../Common/Drawerscreen';
 import { CallBanner } from '../jobs/calls/CallBanner';
 import { useTr } from '../localization/i18n';
+import { useBackKeyWhileShown } from './backRule';
 import { type FrameState, useFramedScreen } from './framedScreen';
 import { NotificationBell } from './NotificationBell';
 import { Colors, FONT_BOLD } from './theme';
@@ -70,19 +70,9 @@ function FrameView({
   const t = useTr();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const navigation = useContext(NavigationContext);
 
-  // While the drawer is open the system back key closes it first.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen opened from the drawer lies on top; the back key is its own then.
-      if (navigation && !navigation.isFocused()) return false;
-      setDrawerOpen(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [drawerOpen, navigation]);
+  // While the drawer is open going back closes it first.
+  useBackKeyWhileShown(() => setDrawerOpen(false), drawerOpen);
 
   return (
     <View style={styles.screen} testID={testID}>

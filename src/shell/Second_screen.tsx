@@ -1,15 +1,17 @@
 import { StyleSheet } from 'react-native';
-import { useSystemBack } from './DoubleBackExit';
+import { useBackRule } from './backRule';
 import { useHighlight } from './highlight';
 import { LogoLanding } from './LogoLanding';
-import { push, replace } from './navigation';
+import { push } from './navigation';
+import { useScreenMoves } from './screenMoves';
 
 const PRESS_MS = 20;
 
 /** The customer's entry: log in, or sign up. Back returns to the role choice. */
 export function Second_screen() {
+  const { replaceSelf } = useScreenMoves();
   const loginLook = useHighlight();
-  useSystemBack(() => replace('slide', 'First_screen'));
+  useBackRule(() => replaceSelf('slide', 'First_screen'));
 
   const login = () => {
     loginLook.flash(PRESS_MS);

@@ -4,6 +4,7 @@ import { fakeService, type FakeService } from '../Api/testing';
 import { renderStack, stack } from '../Common/testing';
 import { currentLocale, setLocale } from '../localization/i18n';
 import { LoadingOverlay } from './LoadingOverlay';
+import { push } from './navigation';
 import { Splash } from './Splash';
 
 let service: FakeService;
@@ -34,6 +35,18 @@ async function openAndWait(ms = 3100) {
   renderStack('Splash', { Splash });
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
+
+describe('the start screen replaces only itself', () => {
+  it('leaves a screen a launch message opened during the wait on top of the home', async () => {
+    writeText('islog', 'client');
+    writeText('userid', '7');
+    service.reply('get_user_info', { STATUS: 1, MESSAGE: 'ok', RESULT: [account({})] });
+    renderStack('Splash', { Splash });
+    act(() => push('page', 'Notification_bottom_int'));
+    await act(() => jest.advanceTimersByTimeAsync(3100));
+    expect(stack().map((r) => r.name)).toEqual(['Home_bottombar', 'Notification_bottom_int']);
+  });
+});
 
 describe('the start screen routes by stored role and account', () => {
   it.each([

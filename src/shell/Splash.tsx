@@ -6,10 +6,10 @@ import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { setLocale, useTr } from '../localization/i18n';
 import { debugWarn } from './diagnostics';
-import { useDoubleBackExit } from './DoubleBackExit';
+import { useDoubleBackExit } from './backRule';
 import { LoadingOverlay } from './LoadingOverlay';
-import { replace } from './navigation';
 import { Colors, FONT } from './theme';
+import { useScreenMoves } from './screenMoves';
 
 /** How long the start screen shows before it checks the stored account. */
 export const SPLASH_WAIT_MS = 3000;
@@ -45,6 +45,7 @@ export function translate_Language(): void {
  * usable reply the screen says so and offers to try again, rather than staying blank.
  */
 export function Splash() {
+  const { replaceSelf } = useScreenMoves();
   const t = useTr();
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
@@ -81,8 +82,8 @@ export function Splash() {
       return;
     }
     if (!alive.current) return;
-    setTimeout(() => replace('slide', target), 0);
-  }, []);
+    setTimeout(() => replaceSelf('slide', target), 0);
+  }, [replaceSelf]);
 
   useEffect(() => {
     alive.current = true;

@@ -9,7 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import type { FakeSystem } from '../platform/system.fake';
 import { system } from '../platform/system';
 import type { CallEndedDialogParams } from './CallEndedDialog';
-import { navigationRef, push } from './navigation';
+import { navigationRef, push, returnTo } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
 beforeEach(() => setLocale('en'));
@@ -109,7 +109,10 @@ describe('CallEndedDialog', () => {
       await press(screen.getByText(action));
       expect(Providers.timeer.totalSeconds).toBe(0);
       expect(Providers.controller.state).toBe('reset');
-      act(() => navigationRef.goBack());
+      // Back on the home is the home's own rule; return to the dialog beneath it.
+      act(() => {
+        returnTo('CallEndedDialog');
+      });
     }
     fireEvent.press(screen.getByTestId('CallEndedDialog-outside'));
     expect(stack().map((r) => r.name)).toEqual(['Second_screen']);

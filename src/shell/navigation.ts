@@ -3,7 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import type { RootStackParamList, ScreenName } from './routes';
+import type { RootStackParamList, ScreenName } from './routeParams';
 
 /**
  * The one navigator of the app. Screens and push routing move through these helpers, so
@@ -70,30 +70,81 @@ export function resetTo<S extends ScreenName>(kind: RouteKind, name: S, ...args:
   go('reset', kind, name, ...args);
 }
 
+/** Routes on their way out by a move of their own, which their back rule lets pass. */
+const leavingByOwnMove = new Set<string>();
+
+export function isLeavingByOwnMove(key: string): boolean {
+  return leavingByOwnMove.has(key);
+}
+
+/** Forgets a route that has gone. */
+export function forgetRoute(key: string): void {
+  leavingByOwnMove.delete(key);
+}
+
+function rootRoutes() {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
+function stackKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState()?.key : undefined;
+}
+
+/** Whether the route is still in the stack and not already leaving. */
+function present(key: string): boolean {
+  return !leavingByOwnMove.has(key) && rootRoutes().some((r) => r.key === key);
+}
+
+/**
+ * Closes the route with this key wherever it stands, leaving the screens above it in place.
+ * A route that is already closing, or gone, is left alone: a second tap during the close
+ * animation must not close the screen beneath. Returns whether it closed.
+ */
+export function closeRoute(key: string): boolean {
+  const routes = rootRoutes();
+  if (!present(key) || routes.findIndex((r) => r.key === key) <= 0) return false;
+  leavingByOwnMove.add(key);
+  navigationRef.dispatch({ ...StackActions.pop(1), source: key, target: stackKey() });
+  return true;
+}
+
+/**
+ * Replaces the route with this key by a new screen, wherever the route now stands; a screen
+ * opened on top of it in the meantime stays on top. Does nothing once the route has gone.
+ */
+export function replaceRoute<S extends ScreenName>(
+  key: string,
+  kind: RouteKind,
+  name: S,
+  ...args: Args<S>
+): void {
+  const params = withKind(args[0], kind);
+  whenReady(() => {
+    if (!present(key)) return;
+    leavingByOwnMove.add(key);
+    navigationRef.dispatch({
+      ...StackActions.replace(name, params),
+      source: key,
+      target: stackKey(),
+    });
+  });
+}
+
 /**
  * Goes back to the newest screen named `name` already in the stack, closing those above it.
  * Returns false, moving nothing, when there is none.
  */
 export function returnTo(name: ScreenName): boolean {
-  if (!navigationRef.isReady()) return false;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  let at = -1;
-  routes.forEach((r, i) => {
-    if (r.name === name) at = i;
-  });
-  if (at < 0) return false;
-  const above = routes.length - 1 - at;
-  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  if (!rootRoutes().some((r) => r.name === name)) return false;
+  // Keeps the route's own arguments; closes what stands above it.
+  navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
   return true;
 }
 
-/** Closes the top screen when there is one to go back to. */
+/** Closes the screen in front when there is one to go back to. */
 export function goBack(): boolean {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.goBack();
-    return true;
-  }
-  return false;
+  const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  return key !== undefined && closeRoute(key);
 }
 
 export function canGoBack(): boolean {
@@ -131,8 +182,19 @@ export function settleResult(params: unknown, value: unknown): void {
   resolve?.(value);
 }
 
-/** Closes the current screen handing `value` to whoever awaits it. */
+/**
+ * Closes the screen whose arguments are `params`, handing `value` to whoever awaits it. A
+ * screen already closing ignores a second call, so a double tap hands back one result and
+ * leaves the screen beneath alone.
+ */
 export function closeWithResult(params: unknown, value: unknown): void {
+  const id = (params as { __resultId?: number } | undefined)?.__resultId;
+  const route = rootRoutes().find(
+    (r) =>
+      r.params === params ||
+      (id !== undefined && (r.params as { __resultId?: number } | undefined)?.__resultId === id),
+  );
+  if (!route || !present(route.key)) return;
   settleResult(params, value);
-  goBack();
+  closeRoute(route.key);
 }

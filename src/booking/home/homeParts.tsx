@@ -20,7 +20,7 @@ import { askCallPermissions } from '../../jobs/calls/callPermissions';
 import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
-import { useDoubleBackExit } from '../../shell/DoubleBackExit';
+import { useDoubleBackExit } from '../../shell/backRule';
 import type { FrameState } from '../../shell/framedScreen';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
-import { useSystemBack } from '../../shell/DoubleBackExit';
-import { goBack, push } from '../../shell/navigation';
+import { useBackRule } from '../../shell/backRule';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { FONT } from '../../shell/theme';
 
@@ -48,12 +49,13 @@ export function Booknow() {
   const t = useTr();
   const { height } = useWindowDimensions();
   // Back does not close the menu: a fresh home comes on top of it.
-  useSystemBack(() => push('instant', 'Home_bottombar'));
+  const { close } = useScreenMoves();
+  useBackRule(() => push('instant', 'Home_bottombar'));
   return (
     <ScreenFrame bell banner bottomBar={1} testID="Booknow">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.backRow}>
-          <BackArrowButton onPress={() => goBack()} testID="booknow-back" />
+          <BackArrowButton onPress={() => close()} testID="booknow-back" />
         </View>
         <View style={{ height: height / 10 }} />
         {KINDS.map(({ key, kind }, i) => (

@@ -11,7 +11,7 @@ import {
 import type { FormFields } from '../../Api/formEncoding';
 import { readText, SessionKeys, shownText } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { push, resetTo } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
@@ -45,7 +45,7 @@ export function BookConfirm({ route }: ScreenProps<BookConfirmParams>) {
   const { form, selectlang, interpreterName } = route.params;
   const [userName] = useState(() => shownText(readText(SessionKeys.user_name)));
 
-  useSystemBack(() => resetTo('page', 'Home_bottombar'));
+  useBackRule(() => resetTo('page', 'Home_bottombar'));
 
   const first5 = (text: string | undefined) => (text ?? '').slice(0, 5);
 

@@ -7,9 +7,10 @@ import { noReplyText, refusalText, statusHoldsOne } from '../../accounts/replies
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push } from '../../shell/navigation';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -41,6 +42,7 @@ function Row({
 
 /** The reservation's summary; its one button sends the order. */
 export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const v = route.params;
   const navigation = useNavigation();
@@ -69,9 +71,9 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
   const leave = useCallback(() => {
     if (running.current) return;
     LoadingOverlay.hide();
-    goBack();
-  }, []);
-  useSystemBack(leave);
+    close();
+  }, [close]);
+  useBackRule(leave);
 
   const Assignjob = async () => {
     if (running.current) return;

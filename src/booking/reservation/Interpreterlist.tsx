@@ -13,9 +13,10 @@ import { useTr } from '../../localization/i18n';
 import type { InterpreterData } from '../../models/InterpraterModel';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push } from '../../shell/navigation';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -81,6 +82,7 @@ const interpreterKey = (record: InterpreterData, index: number) =>
 
 /** The reservation's interpreter choice: the service's candidates, or anyone available. */
 export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const values = route.params;
   const [loading, setLoading] = useState(true);
@@ -123,9 +125,9 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
 
   const leave = useCallback(() => {
     LoadingOverlay.hide();
-    goBack();
-  }, []);
-  useSystemBack(leave);
+    close();
+  }, [close]);
+  useBackRule(leave);
 
   const chooseCard = (record: InterpreterData, index: number) => {
     setWhoEver(false);

@@ -10,10 +10,10 @@ import { ChoiceLayer, FieldLabel, ProfileDropdown } from '../../accounts/EditPro
 import { AppButton } from '../../Common/AppButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors } from '../../shell/theme';
@@ -37,9 +37,10 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
   const frame = useFramedScreen();
   const form = useReservation(route.params);
 
-  useSystemBack(() => {
+  const { close: leave } = useScreenMoves();
+  useBackRule(() => {
     LoadingOverlay.hide();
-    goBack();
+    leave();
   });
 
   const now = new Date();
@@ -60,7 +61,7 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.backRow}>
-              <BackArrowButton onPress={goBack} testID="reservation-back" />
+              <BackArrowButton onPress={leave} testID="reservation-back" />
             </View>
             <TapField
               label={t('Language')}

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { localDateText } from '../../Api/forms';
 import { useTr } from '../../localization/i18n';
 import { dateLocale } from '../../shell/dateLocales';
-import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { timeText, type TimeOfDay } from './reservationValues';
 

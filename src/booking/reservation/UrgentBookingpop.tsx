@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { noReplyText, refusalText } from '../../accounts/replies';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { closeWithResult } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
@@ -28,7 +28,7 @@ export function UrgentBookingpop({ route }: ScreenProps<object | undefined>) {
     closing.current = true;
     closeWithResult(route.params, undefined);
   }, [route.params]);
-  useSystemBack(leave);
+  useBackRule(leave);
 
   // Without a list there is nothing to choose from; the picker says so and offers another
   // try rather than spinning on.

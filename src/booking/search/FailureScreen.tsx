@@ -5,7 +5,7 @@ import { _makingPhoneCall } from '../../Common/Bottom';
 import { useTr } from '../../localization/i18n';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { useHighlight } from '../../shell/highlight';
 import { push } from '../../shell/navigation';
@@ -37,7 +37,7 @@ export function FailureScreen() {
   }, []);
 
   // The screen is left only by its links, the bell, the drawer or the bottom bar.
-  useSystemBack(() => {});
+  useBackRule('stay');
 
   const callCustomerService = () => {
     void _makingPhoneCall();

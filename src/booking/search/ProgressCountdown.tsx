@@ -7,7 +7,7 @@ import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { listenForJob } from '../../shell/jobEvents';
 import { push, resetTo } from '../../shell/navigation';
@@ -172,7 +172,7 @@ export function ProgressCountdown({ route }: ScreenProps<ProgressCountdownParams
     showErrorToast(tr('Job is not accepted by the interpreter please repost job again'));
   }, [timeUp, focused, jobId, session]);
 
-  useSystemBack(() => {
+  useBackRule(() => {
     if (ended.current) resetTo('page', 'Home_bottombar');
   });
 

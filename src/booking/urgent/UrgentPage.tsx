@@ -7,10 +7,11 @@ import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push } from '../../shell/navigation';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -35,6 +36,7 @@ function usableCountdown(seconds: number | null | undefined): seconds is number 
 
 /** Posts an urgent job (with its estimated duration) or a notification job. */
 export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { width, height } = useWindowDimensions();
   const { selectlang, tranID, kind } = route.params;
@@ -59,9 +61,9 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
     // A post in flight would open the next screen over wherever the user went; back waits.
     if (posting.current) return;
     LoadingOverlay.hide();
-    goBack();
+    close();
   };
-  useSystemBack(leave);
+  useBackRule(leave);
 
   const jobpost = async (minutesTotal: number) => {
     posting.current = true;

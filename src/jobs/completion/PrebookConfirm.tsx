@@ -16,11 +16,12 @@ import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugLog, debugWarn, redact } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { pressedLook, useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push } from '../../shell/navigation';
+import { push } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -38,6 +39,7 @@ const PRESSED_MS = 200;
 
 /** The interpreter marks a job completed, with extra time beyond the booking and a comment. */
 export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { jobId, duration } = route.params;
   const frame = useFramedScreen();
@@ -60,8 +62,8 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
   }, []);
 
   // The completion is not left behind half-sent: back waits while it runs.
-  useSystemBack(() => {
-    if (!running.current) goBack();
+  useBackRule(() => {
+    if (!running.current) close();
   });
 
   const Canceljob = async () => {

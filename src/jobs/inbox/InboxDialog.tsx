@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { DialogCard } from '../../shell/DialogCard';
-import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../../shell/backRule';
 import { pressedLook } from '../../shell/highlight';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { canGoBack, closeWithResult, push, resetTo } from '../../shell/navigation';
@@ -37,7 +37,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
 
   const pressback = useCallback(() => resetTo('page', roleHomeName(session.role)), [session.role]);
 
-  useSystemBack(() => {
+  useBackRule(() => {
     if (busy.current > 0) return;
     if (layerRef.current) {
       closeLayer();

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
@@ -62,7 +62,7 @@ export function Notificationsuccess({ route }: ScreenProps<NotificationsuccessPa
   const role = frame.role;
   const isClient = role === 'client';
 
-  useSystemBack(() => resetTo('page', roleHomeName(role)));
+  useBackRule(() => resetTo('page', roleHomeName(role)));
 
   const goHome = () => push('instant', roleHomeName(role));
   const summary = () =>

@@ -15,7 +15,8 @@ import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
-import { goBack, resetTo } from '../../shell/navigation';
+import { resetTo } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -33,6 +34,7 @@ const STARS = [1, 2, 3, 4, 5];
 
 /** The customer rates the interpreter of an approved job with stars and a comment. */
 export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { jobId, extra } = route.params;
   const { width } = useWindowDimensions();
@@ -131,7 +133,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
       <View style={styles.flex}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.backRow}>
-            <BackArrowButton onPress={() => goBack()} testID="rating-back" />
+            <BackArrowButton onPress={() => close()} testID="rating-back" />
           </View>
           <Text style={styles.pair} testID="rating-pair">
             {'suomi - ' + toLang.toLowerCase()}

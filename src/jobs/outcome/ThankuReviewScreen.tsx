@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
@@ -17,7 +17,7 @@ export function ThankuReviewScreen() {
   // Until the role has been read it counts as not "client".
   const role = frame.role;
 
-  useSystemBack(() => resetTo('page', roleHomeName(role)));
+  useBackRule(() => resetTo('page', roleHomeName(role)));
 
   return (
     <ScreenFrame bell bottomBar={3} frame={frame} testID="ThankuReviewScreen">

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
-import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 
 export type AttachSource = 'camera' | 'gallery' | 'document';

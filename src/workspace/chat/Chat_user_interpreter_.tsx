@@ -21,10 +21,11 @@ import { pickers, type PickedFile } from '../../platform/pickers';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugWarn } from '../../shell/diagnostics';
-import { useSystemBack } from '../../shell/DoubleBackExit';
+import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { closeWithResult, goBack, push, settleResult } from '../../shell/navigation';
+import { closeWithResult, push, settleResult } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
@@ -97,6 +98,7 @@ function SendGlyph() {
 
 /** The conversation of the signed-in user with the service's manager. */
 export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const { width } = useWindowDimensions();
   const params = route.params;
@@ -182,9 +184,9 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSystemBack(() => {
+  useBackRule(() => {
     settleResult(params, undefined);
-    goBack();
+    close();
   });
 
   const openAttachment = (file: string) => {

@@ -9,7 +9,7 @@ import { PdfView } from '../../platform/views';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
-import { goBack } from '../../shell/navigation';
+import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT_BOLD } from '../../shell/theme';
@@ -63,6 +63,7 @@ export async function downloadFile(url: string): Promise<'refused' | 'written' |
 
 /** A chat attachment shown as a PDF, with its download. */
 export function Pdfcreated({ route }: ScreenProps<PdfcreatedParams>) {
+  const { close } = useScreenMoves();
   const t = useTr();
   const url = route.params?.url ?? '';
   const frame = useFramedScreen({ callSession: false });
@@ -80,7 +81,7 @@ export function Pdfcreated({ route }: ScreenProps<PdfcreatedParams>) {
     void downloadFile(url).then((outcome) => {
       downloading.current = false;
       if (outcome === 'refused') return;
-      goBack();
+      close();
       if (outcome === 'written') showAppToast(tr('Your Document downloaded successfully!'));
     });
   };
@@ -111,7 +112,7 @@ export function Pdfcreated({ route }: ScreenProps<PdfcreatedParams>) {
           </View>
         ) : null}
         <View style={styles.top}>
-          <BackArrowButton onPress={goBack} testID="pdf-back" />
+          <BackArrowButton onPress={close} testID="pdf-back" />
           <Pressable
             accessibilityRole="button"
             onPress={download}

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT } from '../../shell/theme';
 
 export interface DropdownProps<T> {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogCard } from '../../shell/DialogCard';
-import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 
 const GREY = '#A8A8A8';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
 import { DialogCard } from '../../shell/DialogCard';
-import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
+import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { type TimeOfDay, timeText } from './slotRows';
 

@@ -13,10 +13,11 @@ type Members<T> = { [K in keyof T]?: T[K] extends AnyFunction ? T[K] : never };
  * A stand-in for a library object (or module namespace) typed by the library's own published
  * types: `answers` may only hold members the library has, with its signatures, so a stand-in
  * that drifts from the library fails the type check. Every method call is written to `log`
- * under `prefix.name`, in the order made; members without an answer return undefined.
+ * (or the list it returns, for stand-ins made before the test's own variables) under
+ * `prefix.name`, in the order made; members without an answer return undefined.
  */
 export function standIn<T extends object>(
-  log: LibraryCall[],
+  log: LibraryCall[] | (() => LibraryCall[]),
   prefix: string,
   answers: Members<T> = {},
   values: Partial<T> = {},
@@ -27,7 +28,7 @@ export function standIn<T extends object>(
       if (prop in values) return (values as Record<string, unknown>)[prop];
       if (prop === 'then') return undefined; // not a promise
       return (...args: unknown[]) => {
-        log.push({ name: `${prefix}.${prop}`, args });
+        (typeof log === 'function' ? log() : log).push({ name: `${prefix}.${prop}`, args });
         const answer = (answers as Record<string, ((...a: unknown[]) => unknown) | undefined>)[
           prop
         ];

@@ -14,7 +14,8 @@ type Members<T> = { [K in keyof T]?: T[K] extends AnyFunction ? T[K] : never };
  * types: `answers` may only hold members the library has, with its signatures, so a stand-in
  * that drifts from the library fails the type check. Every method call is written to `log`
  * (or the list it returns, for stand-ins made before the test's own variables) under
- * `prefix.name`, in the order made; members without an answer return undefined.
+ * `prefix.name`, in the order made; members without an answer return undefined;
+ * properties the adapter sets read back as set.
  */
 export function standIn<T extends object>(
   log: LibraryCall[] | (() => LibraryCall[]),
@@ -22,10 +23,15 @@ export function standIn<T extends object>(
   answers: Members<T> = {},
   values: Partial<T> = {},
 ): T {
+  const set: Record<string, unknown> = { ...values };
   return new Proxy({} as T, {
+    set(_target, prop, value) {
+      if (typeof prop === 'string') set[prop] = value;
+      return true;
+    },
     get(_target, prop) {
       if (typeof prop !== 'string') return undefined;
-      if (prop in values) return (values as Record<string, unknown>)[prop];
+      if (prop in set) return set[prop];
       if (prop === 'then') return undefined; // not a promise
       return (...args: unknown[]) => {
         (typeof log === 'function' ? log() : log).push({ name: `${prefix}.${prop}`, args });

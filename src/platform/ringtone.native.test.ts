@@ -1,9 +1,9 @@
 import type * as ExpoAudio from 'expo-audio';
-import type { AudioPlayer } from 'expo-audio';
 import { createRingtone } from './ringtone.impl.native';
 import { type LibraryCall, namesOf, onDevice } from './standIn.testing';
 
 type StandIn = typeof import('./standIn.testing');
+type AudioPlayer = ExpoAudio.AudioPlayer;
 type StatusListener = (status: { error?: string }) => void;
 
 const mockLog: LibraryCall[] = [];

@@ -26,7 +26,8 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { DateDialog, dayText, type Day, TimeDialog } from './ReservationDialogs';
+import { TimePicker } from '../../platform/timePicker';
+import { DateDialog, dayText, type Day } from './ReservationDialogs';
 import {
   GENDER_LABEL_KEYS,
   hoursValue,
@@ -343,20 +344,20 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
         />
       ) : null}
       {layer === 'start' ? (
-        <TimeDialog
+        <TimePicker
+          testID="time-dialog"
           initial={{ hour: now.getHours(), minute: now.getMinutes() }}
-          onPick={pickStart}
-          onClose={() => setLayer(null)}
+          onDone={(time) => (time ? pickStart(time) : setLayer(null))}
         />
       ) : null}
       {layer === 'end' ? (
-        <TimeDialog
+        <TimePicker
+          testID="time-dialog"
           initial={start ?? MIDNIGHT}
-          onPick={(time) => {
-            setEnd(time);
+          onDone={(time) => {
+            if (time) setEnd(time);
             setLayer(null);
           }}
-          onClose={() => setLayer(null)}
         />
       ) : null}
       {layer === 'gender' ? (

@@ -13,6 +13,7 @@ import { deleteSlotsDayForm, saveSlotsForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import type { RESULT as SlotRecord } from '../../models/ServerSlotModel';
 import { tr, useTr } from '../../localization/i18n';
+import { TimePicker } from '../../platform/timePicker';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
 import { DialogCard } from '../../shell/DialogCard';
@@ -40,7 +41,6 @@ import {
   type Placeholders,
   type TimeOfDay,
 } from './slotRows';
-import { TimeChoice } from './TimeChoice';
 
 // The slot screen's messages read the same in both languages.
 const SAVED = 'Update slot success';
@@ -311,7 +311,7 @@ export function SlotAvailablity() {
         />
       ) : null}
       {timeChoice ? (
-        <TimeChoice
+        <TimePicker
           initial={timeChoice.initial}
           onDone={(picked) => {
             timeChoice.resolve(picked);

@@ -37,6 +37,8 @@ function AndroidTimePicker({ initial, onDone }: TimePickerProps) {
       is24Hour: true,
       onValueChange: (_event, date) => finish(timeOfDate(date)),
       onDismiss: () => finish(null),
+      // A dialog that could not open (no activity) ends like a dismissal, so it can be asked again.
+      onError: () => finish(null),
     });
     return () => {
       void DateTimePickerAndroid.dismiss('time');

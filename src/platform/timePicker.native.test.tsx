@@ -61,11 +61,14 @@ describe('phone time picker', () => {
     expect(mockDismissed).toEqual(['time']);
   });
 
-  test('Android: dismissed without a time reports none', () => {
+  test.each(['dismissed', 'unable to open'])('Android: %s, it reports no time', (how) => {
     onDevice('android');
     const done: (TimeOfDay | null)[] = [];
     render(<TimePickerImpl initial={{ hour: 0, minute: 0 }} onDone={(t) => done.push(t)} />);
-    act(() => mockOpened[0].onDismiss?.());
+    act(() => {
+      if (how === 'dismissed') mockOpened[0].onDismiss?.();
+      else mockOpened[0].onError?.(new Error('no activity'));
+    });
     expect(done).toEqual([null]);
   });
 

@@ -1,4 +1,55 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+const CAMERA_USE = 'The camera is used for in-app calls, profile photos and chat photos.';
+const MICROPHONE_USE = 'The microphone is used for in-app calls.';
+const PHOTOS_USE = 'Photos can be chosen as a profile picture or sent in the chat.';
+
+/** The same usage texts for the languages the app speaks; iOS shows the device language's. */
+const usageTexts = {
+  en: {
+    NSCameraUsageDescription: CAMERA_USE,
+    NSMicrophoneUsageDescription: MICROPHONE_USE,
+    NSPhotoLibraryUsageDescription: PHOTOS_USE,
+  },
+  fi: {
+    NSCameraUsageDescription:
+      'Kameraa käytetään sovelluksen puheluihin, profiilikuviin ja chatin kuviin.',
+    NSMicrophoneUsageDescription: 'Mikrofonia käytetään sovelluksen puheluihin.',
+    NSPhotoLibraryUsageDescription: 'Kuvia voi valita profiilikuvaksi tai lähettää chatissa.',
+  },
+};
+
+/**
+ * Storage permissions only where the system still asks for them: from Android 10 on the
+ * download manager saves into the public download folder without them.
+ */
+const STORAGE_MAX_SDK: Record<string, string> = {
+  'android.permission.WRITE_EXTERNAL_STORAGE': '29',
+  'android.permission.READ_EXTERNAL_STORAGE': '32',
+};
+
+const withDownloadSetup: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest;
+    for (const p of manifest['uses-permission'] ?? []) {
+      const max = STORAGE_MAX_SDK[p.$['android:name']];
+      if (max) (p.$ as Record<string, string>)['android:maxSdkVersion'] = max;
+    }
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    // Android 10 writes into the public download folder only with legacy storage.
+    app.$['android:requestLegacyExternalStorage'] = 'true';
+    // The download manager's "complete" broadcast opens the app (react-native-blob-util).
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(c.modResults);
+    const launcher = (activity['intent-filter'] ?? []).find((f) =>
+      f.action?.some((a) => a.$['android:name'] === 'android.intent.action.MAIN'),
+    );
+    const done = 'android.intent.action.DOWNLOAD_COMPLETE';
+    if (launcher && !launcher.action?.some((a) => a.$['android:name'] === done)) {
+      launcher.action = [...(launcher.action ?? []), { $: { 'android:name': done } }];
+    }
+    return c;
+  });
 
 const config: ExpoConfig = {
   name: 'ULVEX Interpreter',
@@ -7,20 +58,21 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'ulvex',
+  locales: usageTexts,
   ios: {
     bundleIdentifier: 'fi.ulvex.interpreter',
     supportsTablet: false,
     requireFullScreen: true,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    // Push messages need the push entitlement; builds for development sign with their own.
+    entitlements: { 'aps-environment': 'production' },
     infoPlist: {
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationPortraitUpsideDown',
       ],
       UIBackgroundModes: ['remote-notification', 'audio', 'voip'],
-      NSCameraUsageDescription: 'The camera is used for in-app calls and profile photos.',
-      NSMicrophoneUsageDescription: 'The microphone is used for in-app calls.',
-      NSPhotoLibraryUsageDescription: 'Photos can be chosen as a profile picture.',
+      ...usageTexts.en,
     },
   },
   android: {
@@ -32,19 +84,30 @@ const config: ExpoConfig = {
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.WAKE_LOCK',
+      'android.permission.INTERNET',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/image/ic_ulvex_logo.png' },
   plugins: [
+    // Firebase's Apple SDK comes as Swift packages, which link only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-secure-store',
     'expo-font',
     'expo-localization',
-    ['expo-image-picker', { photosPermission: 'Photos can be chosen as a profile picture.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PHOTOS_USE,
+        cameraPermission: CAMERA_USE,
+        microphonePermission: MICROPHONE_USE,
+      },
+    ],
     'expo-document-picker',
     'expo-audio',
+    '@react-native-community/datetimepicker',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [
@@ -57,4 +120,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withDownloadSetup(config);

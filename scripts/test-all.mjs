@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Every check of the project, in order, stopping at the first failure: types, lint, both
-// Jest projects, the three bundles, the browser tests. Ends with one summary line.
+// Jest projects, the three bundles, the generated native projects, the browser tests. Ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,6 +55,7 @@ jest('screens');
 run('bundle web', 'node', ['scripts/export.mjs', 'web']);
 run('bundle android', 'node', ['scripts/export.mjs', 'android']);
 run('bundle ios', 'node', ['scripts/export.mjs', 'ios']);
+run('native projects', 'node', ['scripts/prebuild-check.mjs']);
 
 console.log('\n=== browser tests');
 const e2e = spawnSync('node', ['e2e/run.mjs'], { cwd: root, env, encoding: 'utf8' });

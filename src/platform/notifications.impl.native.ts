@@ -4,6 +4,8 @@ import notifee, {
   AuthorizationStatus,
   EventType,
   type Event,
+  type InitialNotification,
+  type Notification,
   type NotificationSettings,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
@@ -29,14 +31,35 @@ function allowed(settings: NotificationSettings): boolean {
   );
 }
 
+/**
+ * On iOS the notification library also takes the taps on push notifications the system showed;
+ * those belong to the push service's "opened the app" road, not to the app's own notifications.
+ */
+export const isRemoteTap = (n: Notification | undefined): boolean =>
+  Platform.OS === 'ios' && n?.remote !== undefined;
+
+let initial: Promise<InitialNotification | null> | null = null;
+
+/**
+ * The notification whose tap started the app. The library may hand it out only once, and both
+ * the push service (push taps on iOS) and this service (the app's own) ask for it.
+ */
+export function initialNotification(): Promise<InitialNotification | null> {
+  initial ??= notifee.getInitialNotification();
+  return initial;
+}
+
+/** Ids of the notifications this service shows, which a badge change updates on Android. */
+const OWN_IDS = new Set(['5', '10']);
+
 class NotifeeService implements NotificationService {
   private tapHandlers = new Set<(payload: Record<string, string>) => void>();
-  /** Android keeps no app-icon counter of its own; the app's count lives here. */
-  private androidBadge = 0;
+  /** The app-icon count last set; Android launchers read it from the notifications shown. */
+  private badge: number | null = null;
 
   constructor() {
     const onEvent = ({ type, detail }: Event) => {
-      if (type !== EventType.PRESS) return;
+      if (type !== EventType.PRESS || isRemoteTap(detail.notification)) return;
       const payload = payloadOf(detail.notification?.data);
       for (const h of [...this.tapHandlers]) h(payload);
     };
@@ -68,6 +91,7 @@ class NotifeeService implements NotificationService {
 
   async display(n: LocalNotification): Promise<void> {
     const picture = n.layout === 'bigPicture' && n.imageUrl ? n.imageUrl : null;
+    const badgeCount = n.badgeCount ?? this.badge;
     await notifee.displayNotification({
       id: String(n.id),
       title: n.title,
@@ -79,6 +103,7 @@ class NotifeeService implements NotificationService {
         lightUpScreen: n.wakeUpScreen ?? false,
         // Android hides the posting time unless a timestamp is given and asked to show.
         ...(n.showTime ? { timestamp: Date.now(), showTimestamp: true } : {}),
+        ...(badgeCount !== null ? { badgeCount } : {}),
         style: picture
           ? { type: AndroidStyle.BIGPICTURE, picture }
           : { type: AndroidStyle.BIGTEXT, text: n.body },
@@ -88,13 +113,28 @@ class NotifeeService implements NotificationService {
   }
 
   async getBadgeCount(): Promise<number> {
-    return Platform.OS === 'ios' ? notifee.getBadgeCount() : this.androidBadge;
+    // Android keeps no counter to read back; the count last set stands for it.
+    return Platform.OS === 'ios' ? notifee.getBadgeCount() : (this.badge ?? 0);
   }
 
   async setBadgeCount(count: number): Promise<void> {
     const value = Math.max(0, Math.round(count));
-    if (Platform.OS === 'ios') await notifee.setBadgeCount(value);
-    else this.androidBadge = value;
+    this.badge = value;
+    if (Platform.OS === 'ios') {
+      await notifee.setBadgeCount(value);
+      return;
+    }
+    // The launcher shows the count the posted notifications carry: post ours again with the
+    // new count, without sounding them a second time.
+    for (const shown of await notifee.getDisplayedNotifications()) {
+      const n = shown.notification;
+      if (!shown.id || !OWN_IDS.has(shown.id) || !n.android?.channelId) continue;
+      await notifee.displayNotification({
+        ...n,
+        id: shown.id,
+        android: { ...n.android, badgeCount: value, onlyAlertOnce: true },
+      });
+    }
   }
 
   async isAllowed(): Promise<boolean> {
@@ -106,8 +146,9 @@ class NotifeeService implements NotificationService {
   }
 
   async getInitialTap(): Promise<Record<string, string> | null> {
-    const initial = await notifee.getInitialNotification();
-    return initial ? payloadOf(initial.notification.data) : null;
+    const tapped = await initialNotification();
+    if (!tapped || isRemoteTap(tapped.notification)) return null;
+    return payloadOf(tapped.notification.data);
   }
 
   onTap(handler: (payload: Record<string, string>) => void) {

@@ -32,6 +32,8 @@ export interface LocalNotification {
   wakeUpScreen?: boolean;
   /** Shows the time it was posted. */
   showTime?: boolean;
+  /** The app-icon count to show with it (Android launchers read it from the notification). */
+  badgeCount?: number;
 }
 
 export interface NotificationService {

@@ -1,5 +1,11 @@
 import { Platform } from 'react-native';
-import { PERMISSIONS, RESULTS, request, type Permission } from 'react-native-permissions';
+import {
+  PERMISSIONS,
+  RESULTS,
+  request,
+  type Permission,
+  type PermissionStatus,
+} from 'react-native-permissions';
 import type { PermissionResult, Permissions, RuntimePermission } from './permissions';
 
 /** The OS permission behind each of ours; null where this OS asks for none. */
@@ -7,15 +13,24 @@ function osPermission(p: RuntimePermission): Permission | null {
   if (Platform.OS === 'ios') {
     if (p === 'camera') return PERMISSIONS.IOS.CAMERA;
     if (p === 'microphone') return PERMISSIONS.IOS.MICROPHONE;
-    return PERMISSIONS.IOS.PHOTO_LIBRARY;
+    // Files go into the app's own documents folder, which needs no permission.
+    return null;
   }
   if (Platform.OS === 'android') {
     if (p === 'camera') return PERMISSIONS.ANDROID.CAMERA;
     if (p === 'microphone') return PERMISSIONS.ANDROID.RECORD_AUDIO;
-    // Android 13 dropped the general storage permission; apps read their own picks freely.
-    return Number(Platform.Version) < 33 ? PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE : null;
+    // Storage is asked for the downloads, which write into the public download folder: from
+    // Android 11 on an app may do so without any permission.
+    return Number(Platform.Version) < 30 ? PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE : null;
   }
   return null;
+}
+
+/** A limited grant (some photos) is a grant; a facility the device lacks is not. */
+function resultOf(status: PermissionStatus): PermissionResult {
+  if (status === RESULTS.GRANTED || status === RESULTS.LIMITED) return 'granted';
+  if (status === RESULTS.BLOCKED) return 'blocked';
+  return 'denied';
 }
 
 class OsPermissions implements Permissions {
@@ -28,13 +43,7 @@ class OsPermissions implements Permissions {
         out[p] = 'granted';
         continue;
       }
-      const status = await request(os);
-      out[p] =
-        status === RESULTS.GRANTED || status === RESULTS.LIMITED || status === RESULTS.UNAVAILABLE
-          ? 'granted'
-          : status === RESULTS.BLOCKED
-            ? 'blocked'
-            : 'denied';
+      out[p] = resultOf(await request(os));
     }
     return out;
   }

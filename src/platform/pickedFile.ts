@@ -41,8 +41,20 @@ interface DocumentAsset {
   file?: File;
 }
 
+const isJpeg = (name: string, mimeType: string | undefined) =>
+  mimeType === 'image/jpeg' || /\.jpe?g$/i.test(name);
+
+/**
+ * A photo keeps the name the picker reports. Without one (the camera, and Android copies) it
+ * is named after its file, and a JPEG ends in ".jpg" so that the chat shows it as a picture.
+ */
 export function fromImageAsset(a: ImageAsset): PickedFile {
-  const name = a.fileName || a.file?.name || nameFromUri(a.uri);
+  const reported = (a.fileName || a.file?.name || '').trim();
+  let name = reported;
+  if (name === '') {
+    name = nameFromUri(a.uri);
+    if (isJpeg(name, a.mimeType)) name = `${name.replace(/\.[^./]*$/, '')}.jpg`;
+  }
   return {
     uri: a.uri,
     name,
@@ -51,11 +63,22 @@ export function fromImageAsset(a: ImageAsset): PickedFile {
   };
 }
 
+/** A document keeps the name the picker reports, not the name of its copy in the cache. */
 export function fromDocumentAsset(a: DocumentAsset): PickedFile {
   return {
     uri: a.uri,
-    name: a.name || a.file?.name || nameFromUri(a.uri),
+    name: a.name.trim() || a.file?.name || nameFromUri(a.uri),
     mimeType: a.mimeType || a.file?.type || 'application/octet-stream',
     blob: a.file,
   };
+}
+
+/**
+ * The name a picked file is shown and sent under: the picker's name for it, kept to one path
+ * segment. The bytes are read from its `uri`, whatever it is called there.
+ */
+export function attachmentName(file: PickedFile): string {
+  const name = file.name.trim();
+  const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  return last !== '' ? last : nameFromUri(file.uri);
 }

@@ -7,8 +7,26 @@ import {
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import notifee, { EventType, type Notification } from '@notifee/react-native';
+import { Platform } from 'react-native';
+import { initialNotification, isRemoteTap } from './notifications.impl.native';
 import type { PushMessage, PushService } from './push';
 import { toPushMessage } from './pushMessage';
+
+/** A push notification as the notification library hands over its tap on iOS. */
+function fromTappedNotification(n: Notification): PushMessage {
+  return toPushMessage({
+    messageId: n.remote?.messageId,
+    data: n.data,
+    notification: { title: n.title, body: n.body },
+  });
+}
+
+/**
+ * With the notification library installed, iOS hands the taps on push notifications to it
+ * rather than to the push library, so on iOS both "opened the app" roads read them there.
+ */
+const tapsViaNotifee = () => Platform.OS === 'ios';
 
 class FirebasePushService implements PushService {
   private get messaging() {
@@ -33,10 +51,23 @@ class FirebasePushService implements PushService {
   }
 
   onNotificationOpenedApp(handler: (message: PushMessage) => void) {
+    if (tapsViaNotifee()) {
+      return notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS && detail.notification && isRemoteTap(detail.notification)) {
+          handler(fromTappedNotification(detail.notification));
+        }
+      });
+    }
     return onNotificationOpenedApp(this.messaging, (m) => handler(toPushMessage(m)));
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
+    if (tapsViaNotifee()) {
+      const initial = await initialNotification();
+      return initial && isRemoteTap(initial.notification)
+        ? fromTappedNotification(initial.notification)
+        : null;
+    }
     const m = await getInitialNotification(this.messaging);
     return m ? toPushMessage(m) : null;
   }

@@ -17,7 +17,8 @@ import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors } from '../../shell/theme';
-import { DateDialog, TimeDialog } from './ReservationDialogs';
+import { TimePicker } from '../../platform/timePicker';
+import { DateDialog } from './ReservationDialogs';
 import { DescriptionField, TapField, TimeBoxes } from './ReservationFields';
 import {
   GENDER_LABEL_KEYS,
@@ -135,14 +136,18 @@ export function Reservation({ route }: ScreenProps<ReservationParams>) {
         />
       ) : null}
       {form.layer === 'start' ? (
-        <TimeDialog
+        <TimePicker
+          testID="time-dialog"
           initial={{ hour: now.getHours(), minute: now.getMinutes() }}
-          onPick={form.pickStart}
-          onClose={close}
+          onDone={(time) => (time ? form.pickStart(time) : close())}
         />
       ) : null}
       {form.layer === 'end' ? (
-        <TimeDialog initial={form.start ?? MIDNIGHT} onPick={form.pickEnd} onClose={close} />
+        <TimePicker
+          testID="time-dialog"
+          initial={form.start ?? MIDNIGHT}
+          onDone={(time) => (time ? form.pickEnd(time) : close())}
+        />
       ) : null}
       {form.layer === 'gender' ? (
         <ChoiceLayer

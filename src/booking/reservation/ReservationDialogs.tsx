@@ -1,13 +1,11 @@
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { localDateText } from '../../Api/forms';
-import { useTr } from '../../localization/i18n';
 import { dateLocale } from '../../shell/dateLocales';
 import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import { timeText, type TimeOfDay } from './reservationValues';
 
 const INK = '#2E2538';
 const GREYED = '#B9B2C3';
@@ -163,80 +161,6 @@ export function DateDialog({
   );
 }
 
-const HOURS = Array.from({ length: 24 }, (_, i) => i);
-const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-const two = (n: number) => String(n).padStart(2, '0');
-
-export interface TimeDialogProps {
-  initial: TimeOfDay;
-  onPick(time: TimeOfDay): void;
-  onClose(): void;
-}
-
-/**
- * A time-of-day choice on the 24-hour clock whatever the device uses: hours and minutes
- * side by side; "OK" takes the time, a tap outside or back leaves it unchanged.
- */
-export function TimeDialog({ initial, onPick, onClose }: TimeDialogProps) {
-  const t = useTr();
-  useBackKeyWhileShown(onClose);
-  const [time, setTime] = useState<TimeOfDay>(initial);
-  const column = (
-    values: number[],
-    current: number,
-    set: (n: number) => void,
-    kind: 'hour' | 'minute',
-  ) => (
-    <ScrollView
-      style={styles.column}
-      contentOffset={{ x: 0, y: Math.max(0, current - 2) * 44 }}
-      testID={`time-${kind}s`}
-    >
-      {values.map((n) => (
-        <Pressable
-          key={n}
-          onPress={() => set(n)}
-          style={[styles.timeCell, n === current ? styles.timeCellOn : null]}
-          accessibilityState={{ selected: n === current }}
-          testID={`time-${kind}-${two(n)}`}
-        >
-          <Text style={[styles.timeText, n === current ? styles.timeTextOn : null]}>{two(n)}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-  return (
-    <View style={StyleSheet.absoluteFill} testID="time-dialog">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="time-dialog-outside" />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.timeCard}>
-          <Text style={styles.timeShown} testID="time-shown">
-            {timeText(time)}
-          </Text>
-          <View style={styles.columns}>
-            {column(HOURS, time.hour, (hour) => setTime((was) => ({ ...was, hour })), 'hour')}
-            <Text style={styles.colon}>:</Text>
-            {column(
-              MINUTES,
-              time.minute,
-              (minute) => setTime((was) => ({ ...was, minute })),
-              'minute',
-            )}
-          </View>
-          <View style={styles.actions}>
-            <Pressable onPress={onClose} style={styles.action} testID="time-cancel">
-              <Text style={styles.actionText}>{t('Cancel')}</Text>
-            </Pressable>
-            <Pressable onPress={() => onPick(time)} style={styles.action} testID="time-ok">
-              <Text style={styles.actionText}>{t('Ok')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(30, 16, 48, 0.45)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
@@ -277,28 +201,4 @@ const styles = StyleSheet.create({
   dayGreyed: { color: GREYED },
   dayDisabled: { color: DISABLED },
   dayTextOn: { color: Colors.white, fontFamily: FONT_BOLD },
-  timeCard: {
-    width: 260,
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-  },
-  timeShown: {
-    fontFamily: FONT_BOLD,
-    fontSize: 30,
-    color: Colors.purple,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  columns: { flexDirection: 'row', alignItems: 'center', height: 220 },
-  column: { flex: 1, height: 220 },
-  colon: { fontFamily: FONT_BOLD, fontSize: 22, color: Colors.purple, marginHorizontal: 8 },
-  timeCell: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  timeCellOn: { backgroundColor: '#F1EAF8' },
-  timeText: { fontFamily: FONT, fontSize: 18, color: INK },
-  timeTextOn: { fontFamily: FONT_BOLD, color: Colors.purple },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, gap: 8 },
-  action: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 8 },
-  actionText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
 });

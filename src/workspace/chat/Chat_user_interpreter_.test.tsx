@@ -79,8 +79,13 @@ async function send() {
   fireEvent.press(screen.getByTestId('chat-send'));
   await settle();
 }
-async function attach(option: 'camera' | 'gallery' | 'document', uri: string) {
-  (pickers() as FakePickers).next = { uri, name: 'picked', mimeType: 'image/jpeg' };
+/** A pick whose reported name is its file's name unless `name` says otherwise. */
+async function attach(
+  option: 'camera' | 'gallery' | 'document',
+  uri: string,
+  name = uri.slice(uri.lastIndexOf('/') + 1),
+) {
+  (pickers() as FakePickers).next = { uri, name, mimeType: 'image/jpeg' };
   fireEvent.press(screen.getByTestId('chat-attach'));
   fireEvent.press(screen.getByTestId(`chat-option-${option}`));
   await settle();
@@ -244,6 +249,22 @@ describe('sending', () => {
       { name: 'file', filename: 'lasku.pdf', mimeType: 'application/octet-stream' },
     ]);
     expect(screen.queryByTestId('chat-preview-name')).toBeNull();
+  });
+
+  it('shows and sends a document under the name the picker reports, not its cache copy', async () => {
+    const { service } = await open(chatReply([]));
+    service.reply('get_last_chat_manager', chatReply([]));
+    await attach(
+      'document',
+      'file:///data/cache/DocumentPicker/6f1c2b9e-0d7a-4c1e-9f3b-2a8d5e7c1b40.pdf',
+      'Lasku maaliskuu.pdf',
+    );
+    expect(screen.getByTestId('chat-preview-name').props.children).toBe('Lasku maaliskuu.pdf');
+    await send();
+    const [upload] = service.requestsTo('manager_send_messages');
+    expect(upload.files).toEqual([
+      { name: 'file', filename: 'Lasku maaliskuu.pdf', mimeType: 'application/octet-stream' },
+    ]);
   });
 
   it('asks for a message when there is neither text nor file', async () => {

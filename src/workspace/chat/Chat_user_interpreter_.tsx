@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { uploadFileName } from '../../accounts/photoUpload';
 import { statusHoldsOne } from '../../accounts/replies';
 import { readText, SessionKeys, shownText, storedLang, textOf } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
 import type { GetManagerChatModel, GetManagerChatRESULT } from '../../models/GetManagerChatModel';
+import { attachmentName } from '../../platform/pickedFile';
 import { pickers, type PickedFile } from '../../platform/pickers';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
@@ -199,7 +199,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     pick(source).then(
       (file) => {
         if (!file || !alive.current) return;
-        setAttached({ file, name: uploadFileName(file) });
+        setAttached({ file, name: attachmentName(file) });
       },
       (error) => debugWarn(`picker (${source}) failed: ${String(error)}`),
     );

@@ -1,12 +1,12 @@
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTr } from '../../localization/i18n';
+import { TimePicker } from '../../platform/timePicker';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { DeleteDateDialog } from './DeleteDateDialog';
 import { SlotCalendar } from './SlotCalendar';
 import { SlotPanel } from './SlotPanel';
-import { TimeChoice } from './TimeChoice';
 import { useSlotAvailablity } from './useSlotAvailablity';
 
 /**
@@ -61,7 +61,7 @@ export function SlotAvailablity() {
           cancel={t('cancel1')}
         />
       ) : null}
-      {s.timeChoice ? <TimeChoice initial={s.timeChoice} onDone={s.onTimeDone} /> : null}
+      {s.timeChoice ? <TimePicker initial={s.timeChoice} onDone={s.onTimeDone} /> : null}
     </ScreenFrame>
   );
 }

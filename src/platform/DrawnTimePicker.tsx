@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTr } from '../../localization/i18n';
-import { DialogCard } from '../../shell/DialogCard';
-import { useBackKeyWhileShown } from '../../shell/backRule';
-import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import { type TimeOfDay, timeText } from './slotRows';
+import { useTr } from '../localization/i18n';
+import { DialogCard } from '../shell/DialogCard';
+import { useBackKeyWhileShown } from '../shell/backRule';
+import { Colors, FONT, FONT_BOLD } from '../shell/theme';
+import type { TimePickerProps } from './timePicker';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -46,27 +46,21 @@ function Column({
  * A time-of-day choice on the 24-hour clock drawn over the screen: hours and minutes, "Ok" to
  * take the time, "Cancel", a tap outside or the back key to leave it unpicked.
  */
-export function TimeChoice({
-  initial,
-  onDone,
-}: {
-  initial: TimeOfDay;
-  onDone(picked: TimeOfDay | null): void;
-}) {
+export function DrawnTimePicker({ initial, onDone, testID = 'time-choice' }: TimePickerProps) {
   const t = useTr();
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
   useBackKeyWhileShown(() => onDone(null));
   return (
-    <View style={StyleSheet.absoluteFill} testID="time-choice">
+    <View style={StyleSheet.absoluteFill} testID={testID}>
       <DialogCard
-        testID="time-choice-card"
-        outsideTestID="time-choice-outside"
+        testID={`${testID}-card`}
+        outsideTestID={`${testID}-outside`}
         onOutside={() => onDone(null)}
         cardStyle={styles.card}
       >
-        <Text style={styles.shown} testID="time-choice-shown">
-          {timeText({ hour, minute })}
+        <Text style={styles.shown} testID="time-shown">
+          {`${two(hour)}:${two(minute)}`}
         </Text>
         <View style={styles.columns}>
           <Column values={HOURS} chosen={hour} onChoose={setHour} name="hour" />

@@ -5,6 +5,7 @@
  * until the stream opens.
  */
 import type { ServerResponse } from 'node:http';
+import type { PushFault } from './faults';
 
 export interface PushMessage {
   messageId: string;
@@ -37,12 +38,45 @@ export class PushHub {
   private next = 1;
   readonly log: PushRecord[] = [];
   private pinger: ReturnType<typeof setInterval> | null = null;
+  private fault: PushFault | null = null;
+  private held: (() => void)[] = [];
 
-  /** Forgets every binding, waiting message and record; open streams stay open. */
+  /** Forgets every binding, waiting message, held push, push fault and record. */
   reset(): void {
     this.owners.clear();
     this.waiting.clear();
     this.log.length = 0;
+    this.fault = null;
+    this.held = [];
+  }
+
+  get pushFault(): PushFault | null {
+    return this.fault;
+  }
+
+  /** From now on every push is held back (until lifted) or sent twice. */
+  setFault(fault: PushFault): void {
+    if (this.fault === 'hold' && fault !== 'hold') this.releaseHeld();
+    this.fault = fault;
+  }
+
+  /** Lifts the push fault; held pushes then go out, in the order they were sent. */
+  clearFault(): void {
+    this.fault = null;
+    this.releaseHeld();
+  }
+
+  private releaseHeld(): void {
+    for (const go of this.held.splice(0)) go();
+  }
+
+  /** Sends now, later or twice, as the push fault says. */
+  private dispatch(go: () => void): void {
+    if (this.fault === 'hold') this.held.push(go);
+    else {
+      go();
+      if (this.fault === 'twice') go();
+    }
   }
 
   /** The token now belongs to `userId` alone (one device, one signed-in user). */
@@ -85,12 +119,16 @@ export class PushHub {
 
   sendToUser(userId: string, message: PushMessage): void {
     const tokens = this.tokensOf(userId);
-    for (const token of tokens) this.deliver(token, message);
+    this.dispatch(() => {
+      for (const token of tokens) this.deliver(token, message);
+    });
     this.record({ user_id: userId, devices: tokens.length, message, at: new Date().toISOString() });
   }
 
   sendToTopic(topic: string, message: PushMessage): void {
-    for (const res of this.topics.get(topic) ?? []) write(res, message);
+    this.dispatch(() => {
+      for (const res of this.topics.get(topic) ?? []) write(res, message);
+    });
     this.record({
       user_id: `topic:${topic}`,
       devices: this.topicListeners(topic),

@@ -10,6 +10,15 @@ import { join, normalize, resolve, sep } from 'node:path';
 import { dateTimeText } from './clock';
 import { contentTypeOf } from './files';
 import { ENDPOINTS, Form, Refusal, refusalBody, type Ctx, type StatusKind } from './endpoints';
+import {
+  answerFault,
+  DOWNLOAD,
+  FaultBook,
+  FaultError,
+  readFaultRequest,
+  withWrongType,
+  type Fault,
+} from './faults';
 import { boundaryOf, MultipartError, parseMultipart, type MultipartFile } from './multipart';
 import { isValidToken } from './push';
 import type { Json } from './records';
@@ -36,6 +45,7 @@ export interface StandinOptions {
 export interface Standin {
   url: string;
   store: Store;
+  faults: FaultBook;
   close(): Promise<void>;
 }
 
@@ -93,6 +103,12 @@ function masked(pairs: [string, string][]): [string, string][] {
   return pairs.map(([k, v]) => [k, SECRET_KEYS.has(k) && v !== '' ? '<hidden>' : v]);
 }
 
+/** A success envelope in the endpoint's own types, for faulty answers that stand in for one. */
+function successBody(status: StatusKind): Record<string, Json> {
+  if (status === 'token') return { code: 200, msg: { video_token: 'stand-in-fault' } };
+  return { MESSAGE: 'ok', STATUS: status === 'text' ? '1' : 1 };
+}
+
 function termsPage(lang: Lang): string {
   const title = lang === 'fi' ? 'Käyttöehdot' : 'Terms and conditions';
   const body =
@@ -104,6 +120,7 @@ function termsPage(lang: Lang): string {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const store = new Store();
+  const faults = new FaultBook();
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const log = options.log ?? (() => {});
@@ -155,6 +172,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
     if (store.received.length > 1000) store.received.shift();
 
+    const fault = faults.faultOf(name);
+    if (fault) {
+      const envelope = {
+        success: successBody(statusKind),
+        refusal: (message: string) => refusalBody(statusKind, message),
+      };
+      if (await answerFault(faults, fault, req, res, envelope)) return;
+    }
+
     if (!def) return refuse(404, t(lang, 'unknownEndpoint', name));
     if (def.method === 'POST' && req.method !== 'POST')
       return refuse(405, t(lang, 'wrongMethod', 'POST'));
@@ -165,12 +191,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const ctx: Ctx = { store, form, lang, origin, files };
     try {
-      sendJson(res, 200, def.handle(ctx));
+      const answer = def.handle(ctx);
+      sendJson(res, 200, fault?.field ? withWrongType(answer, fault.field) : answer);
     } catch (e) {
       if (e instanceof Refusal) return refuse(e.httpStatus, e.message);
       log(`error in ${name}: ${e instanceof Error ? e.message : String(e)}`);
       return refuse(500, t(lang, 'serverError'));
     }
+  }
+
+  function faultList(): Record<string, Json> {
+    const list = faults.list();
+    if (store.push.pushFault) list.push = store.push.pushFault;
+    return list;
   }
 
   async function dev(
@@ -181,8 +214,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   ) {
     if (!isLoopback(req)) return sendJson(res, 403, { STATUS: 0, MESSAGE: 'Loopback only' });
     let form: Form;
+    // Controls take a form or, for the fault controls, a JSON object.
+    let json: Record<string, unknown> = {};
     try {
-      form = new Form(parseUrlEncoded(await readBody(req, FORM_LIMIT)));
+      const raw = await readBody(req, FORM_LIMIT);
+      if (/^application\/json\b/i.test(String(req.headers['content-type'] ?? ''))) {
+        const parsed: unknown = raw.length === 0 ? {} : JSON.parse(raw.toString('utf8'));
+        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+          throw new TypeError('not an object');
+        json = parsed as Record<string, unknown>;
+        form = new Form(
+          Object.entries(json).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v]] : [])) as [
+            string,
+            string,
+          ][],
+        );
+      } else form = new Form(parseUrlEncoded(raw));
     } catch {
       return sendJson(res, 400, { STATUS: 0, MESSAGE: 'Malformed form data' });
     }
@@ -194,7 +241,30 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     switch (`${req.method} ${path}`) {
       case 'POST /dev/reset':
         store.reset();
+        faults.clear();
+        faults.endHung();
         return done();
+      case 'POST /dev/fault': {
+        let wanted: ReturnType<typeof readFaultRequest>;
+        try {
+          wanted = readFaultRequest(json);
+        } catch (e) {
+          if (e instanceof FaultError) return bad(e.message);
+          throw e;
+        }
+        if (wanted.fault) faults.set(wanted.endpoint, wanted.fault);
+        if (wanted.push) store.push.setFault(wanted.push);
+        return done({ RESULT: faultList() });
+      }
+      case 'POST /dev/fault/clear': {
+        const endpoint = typeof json.endpoint === 'string' ? json.endpoint : undefined;
+        const onlyPush = json.push === true && endpoint === undefined;
+        if (!onlyPush) faults.clear(endpoint);
+        if (onlyPush || endpoint === undefined) store.push.clearFault();
+        return done({ RESULT: faultList() });
+      }
+      case 'GET /dev/fault':
+        return done({ RESULT: faultList() });
       case 'POST /dev/manager_message': {
         if (!user) return bad('Unknown user_id');
         const message = field('message');
@@ -360,6 +430,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         return void res.end(req.method === 'HEAD' ? undefined : html);
       }
+      const download: Fault | undefined = store.files.has(path.replace(/^\/+/, ''))
+        ? faults.faultOf(DOWNLOAD)
+        : undefined;
+      if (download) {
+        const envelope = {
+          success: successBody('int'),
+          refusal: (m: string) => refusalBody('int', m),
+        };
+        if (await answerFault(faults, download, req, res, envelope)) return;
+      }
       if (serveFile(req, res, path)) return;
     }
     sendJson(res, 404, { STATUS: 0, MESSAGE: `Not found: ${url.pathname}` });
@@ -386,8 +466,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   return {
     url: origin,
     store,
+    faults,
     close: () =>
       new Promise<void>((resolveClose) => {
+        faults.endHung();
         store.push.closeAll();
         server.closeAllConnections();
         server.close(() => resolveClose());

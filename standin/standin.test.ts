@@ -478,3 +478,182 @@ describe('bad input', () => {
     expect(await (await fetch(`${base}/${file}`)).text()).toBe('hello');
   });
 });
+
+describe('fault mode', () => {
+  afterEach(() => standin.faults.clear());
+  const control = async (path: string, body: unknown) => {
+    const res = await fetch(`${base}/dev/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  const rename = (name: string, signal?: AbortSignal) =>
+    fetch(`${base}/ws/V2/update_profile`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        user_id: '11',
+        name,
+        email: DEMO.customer.email,
+        app_lang: 'fi',
+      }).toString(),
+      signal,
+    });
+  const nameOf = (id: string) => standin.store.users.get(id)!.name;
+
+  it.each([
+    ['html500', 500, /^text\/html/, (t: string) => expect(t).toContain('<h1>500')],
+    ['empty', 200, /^application\/json/, (t: string) => expect(t).toBe('')],
+    [
+      'truncated',
+      200,
+      /^application\/json/,
+      (t: string) => {
+        expect(t.startsWith('{"')).toBe(true);
+        expect(() => JSON.parse(t)).toThrow();
+      },
+    ],
+    [
+      'wrongType',
+      200,
+      /^application\/json/,
+      (t: string) => expect(typeof JSON.parse(t).STATUS).not.toBe('number'),
+    ],
+    [
+      'emptyMessage',
+      200,
+      /^application\/json/,
+      (t: string) => expect(JSON.parse(t)).toEqual({ STATUS: 0, MESSAGE: '' }),
+    ],
+  ])(
+    '%s answers in place of the endpoint, changes nothing, and lasts until lifted',
+    async (kind, status, type, check) => {
+      const before = nameOf('11');
+      expect((await control('fault', { endpoint: 'update_profile', kind })).status).toBe(200);
+      for (const attempt of ['Eka', 'Toka']) {
+        const res = await rename(attempt);
+        expect(res.status).toBe(status);
+        expect(res.headers.get('content-type')).toMatch(type);
+        check(await res.text());
+      }
+      expect(nameOf('11')).toBe(before);
+      // Other endpoints answer as ever.
+      const info = await postForm(base, 'get_user_info', { user_id: '11', app_lang: 'fi' });
+      expect(info.body.STATUS).toBe(1);
+      await control('fault/clear', { endpoint: 'update_profile' });
+      expect(((await (await rename('Kolmas')).json()) as { STATUS: unknown }).STATUS).toBe(1);
+      expect(nameOf('11')).toBe('Kolmas');
+    },
+  );
+
+  it('hangs without answering, and resets the connection', async () => {
+    await control('fault', { endpoint: 'update_profile', kind: 'hang' });
+    await expect(rename('Jumissa', AbortSignal.timeout(300))).rejects.toThrow();
+    await control('fault', { endpoint: 'update_profile', kind: 'reset' });
+    await expect(rename('Katkos')).rejects.toThrow('fetch failed');
+    expect(nameOf('11')).not.toMatch(/Jumissa|Katkos/);
+    // The requests still reached the service.
+    expect(standin.store.received.filter((r) => r.endpoint === 'update_profile')).toHaveLength(2);
+  });
+
+  it('delays, then answers and does the work', async () => {
+    await control('fault', { endpoint: 'update_profile', kind: 'delay', ms: 250 });
+    const started = Date.now();
+    const res = await rename('Hidas');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(((await res.json()) as { STATUS: unknown }).STATUS).toBe(1);
+    expect(nameOf('11')).toBe('Hidas');
+  });
+
+  it('applies a fault for all endpoints, where one set for an endpoint wins', async () => {
+    await control('fault', { kind: 'emptyMessage' });
+    await control('fault', { endpoint: 'get_user_info', kind: 'html500' });
+    const info = await fetch(`${base}/ws/V2/get_user_info`, { method: 'POST', body: '' });
+    expect(info.status).toBe(500);
+    const cities = (await (await fetch(`${base}/ws/V2/city_list`)).json()) as unknown;
+    expect(cities).toEqual({ STATUS: 0, MESSAGE: '' });
+    const token = await postForm(base, 'video_token', { channelName: '107' });
+    expect(token.body).toMatchObject({ STATUS: 0, MESSAGE: '', msg: { message: '' } });
+    const listed = await (await fetch(`${base}/dev/fault`)).json();
+    expect(listed.RESULT).toEqual({
+      all: { kind: 'emptyMessage' },
+      get_user_info: { kind: 'html500' },
+    });
+    await control('fault/clear', { endpoint: 'get_user_info' });
+    expect((await fetch(`${base}/ws/V2/get_user_info`, { method: 'POST', body: '' })).status).toBe(
+      200,
+    );
+    expect((await postForm(base, 'get_user_info', { user_id: '11' })).body as never).toEqual({
+      STATUS: 0,
+      MESSAGE: '',
+    });
+    await control('fault/clear', {});
+    expect((await postForm(base, 'get_user_info', { user_id: '11' })).body.STATUS).toBe(1);
+  });
+
+  it('retypes a named record field in the real answer, or the call token record', async () => {
+    await control('fault', { endpoint: 'get_user_info', kind: 'wrongType', field: 'name' });
+    const info = await postForm(base, 'get_user_info', { user_id: '11', app_lang: 'fi' });
+    expect(info.body.STATUS).toBe(1);
+    const [row] = info.body.RESULT as Record<string, unknown>[];
+    expect(typeof row.name).not.toBe('string');
+    expect(typeof row.email).toBe('string');
+    await control('fault', { endpoint: 'video_token', kind: 'wrongType' });
+    const token = await postForm(base, 'video_token', { channelName: '107' });
+    expect(Array.isArray(token.body.msg)).toBe(true);
+  });
+
+  it('faults the downloads of stored files only when asked', async () => {
+    const [path] = [...standin.store.files.keys()];
+    await control('fault', { kind: 'html500' });
+    expect((await fetch(`${base}/${path}`)).status).toBe(200);
+    await control('fault', { endpoint: 'download', kind: 'empty' });
+    const res = await fetch(`${base}/${path}`);
+    expect([res.status, await res.text()]).toEqual([200, '']);
+  });
+
+  it('holds pushes until lifted, then sends them in order; or sends each twice', async () => {
+    const anna = await signIn(DEMO.interpreter1.email, '2', ANNA_TOKEN);
+    const tell = (message: string) =>
+      fetch(`${base}/dev/manager_message`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user_id: '21', message }),
+      });
+    const chats = () => anna.messages.filter((m) => m.data.type === 'chat_manager');
+    await control('fault', { push: 'hold' });
+    await tell('Yksi');
+    await tell('Kaksi');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(chats()).toEqual([]);
+    // Held pushes are still recorded as sent by the service.
+    expect(standin.store.push.pushedTo('21')).toHaveLength(2);
+    await control('fault/clear', { push: true });
+    await anna.next(() => chats().length === 2);
+    expect(chats().map((m) => m.notification?.body)).toEqual(['Yksi', 'Kaksi']);
+
+    await control('fault', { push: 'twice' });
+    await tell('Kolme');
+    await anna.next(() => chats().length === 4);
+    const [a, b] = chats().slice(2);
+    expect(a).toEqual(b);
+    await control('fault/clear', {});
+    await tell('Neljä');
+    await anna.next(() => chats().length === 5);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(chats()).toHaveLength(5);
+  });
+
+  it('refuses a fault it cannot make, and a reset lifts every fault', async () => {
+    for (const body of [{ kind: 'slow' }, { kind: 'delay' }, {}, { push: 'lose' }]) {
+      expect((await control('fault', body)).status).toBe(400);
+    }
+    await control('fault', { kind: 'hang' });
+    await control('fault', { push: 'hold' });
+    await fetch(`${base}/dev/reset`, { method: 'POST' });
+    expect((await postForm(base, 'get_user_info', { user_id: '11' })).body.STATUS).toBe(1);
+    expect((await (await fetch(`${base}/dev/fault`)).json()).RESULT).toEqual({});
+  });
+});

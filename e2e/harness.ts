@@ -179,7 +179,7 @@ const SECRET_KEYS = new Set([
 const SECRET_MIN_LENGTH = 5;
 
 /** The secrets of one run and every line written during it. */
-class SecretWatch {
+export class SecretWatch {
   readonly secrets = new Set<string>();
   readonly lines: string[] = [];
 

@@ -53,20 +53,31 @@ export async function newAppContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** The development build's reload client looks for a bundler that these tests never run. */
-const DEV_BUILD_NOISE = [/WebSocket connection to '[^']*\/(hot|message)' failed/];
+/**
+ * Console messages from outside the app's reach that the browser tests allow, each with the
+ * reason it is not the app's to mend. Anything else the page logs as an error or a warning
+ * fails the test.
+ */
+export const THIRD_PARTY_NOISE: { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /WebSocket connection to '[^']*\/(hot|message)' failed/,
+    reason: "the development build's reload client looks for a bundler these tests never run",
+  },
+];
 
 /**
- * Collects what the page threw or logged as an error, for tests to assert on. `ignore`
- * names console errors a test expects (say, a service it deliberately does not start).
+ * Collects what the page threw, or logged as an error or a warning, for tests to assert on.
+ * `ignore` names messages a test expects (say, a service it deliberately does not start).
  */
 export function watchErrors(page: Page, ignore: RegExp[] = []): string[] {
   const errors: string[] = [];
-  const skip = [...DEV_BUILD_NOISE, ...ignore];
+  const skip = [...THIRD_PARTY_NOISE.map((n) => n.pattern), ...ignore];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     const text = m.text();
-    if (m.type() === 'error' && !skip.some((r) => r.test(text))) errors.push(`console: ${text}`);
+    const kind = m.type();
+    if ((kind === 'error' || kind === 'warning') && !skip.some((r) => r.test(text)))
+      errors.push(`console ${kind}: ${text}`);
   });
   return errors;
 }

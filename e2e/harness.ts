@@ -19,6 +19,14 @@
  *
  * Pages record the browser notifications they show in `window.__shownNotifications`, so a test
  * sees a push arrive through the app's own handling.
+ *
+ * Over the whole run of a file the harness keeps every console line of every window and every
+ * line the stand-in logs, and learns each secret that passes: the demo password, any password,
+ * one-time code or push token a form carries, the tokens and codes in replies, the channel
+ * tokens of calls, the codes the service mails. When the file ends it fails if any line shows
+ * one, or if any window threw or logged an error or a warning of the app's own.
+ *
+ * The windows keep Finnish time (Europe/Helsinki), the service's zone, as the stand-in does.
  */
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -27,7 +35,8 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEV_ORIGIN } from '../src/config';
 import { en_US, fi_FI } from '../src/localization/local_string';
 import type { PushMessage } from '../standin/push';
-import { startStandin, type Standin } from '../standin/server';
+import type { Fault, PushFault } from '../standin/faults';
+import { demoPassword as standinPassword, startStandin, type Standin } from '../standin/server';
 import type { ReceivedRequest } from '../standin/store';
 import { launchBrowser, newAppContext, screenshot, watchErrors } from './browser';
 
@@ -78,6 +87,12 @@ export interface Harness {
    * is called (the request reaches the stand-in only then).
    */
   hold(window: AppWindow, endpoint: string): Promise<() => void>;
+  /** Sets a fault on the stand-in for one endpoint (or every one), until `liftFaults`. */
+  fault(kind: Fault['kind'], options?: { endpoint?: string; ms?: number; field?: string }): void;
+  /** Holds back or doubles the stand-in's pushes, until `liftFaults`. */
+  pushFault(kind: PushFault): void;
+  /** Lifts every fault; held pushes then go out. */
+  liftFaults(): void;
   /** The push token the page's push adapter made (null before the app asked for one). */
   deviceToken(page: Page): Promise<string | null>;
   /** Resolves once the page's push stream is open and bound to the signed-in user. */
@@ -90,6 +105,8 @@ export interface Harness {
 export interface OpenOptions {
   /** Leave the start screen its own time, for a test about the start screen (default false). */
   keepSplash?: boolean;
+  /** The app's request time-out in this window (development builds only; default the app's). */
+  requestTimeoutMs?: number;
 }
 
 export interface HarnessOptions {
@@ -148,13 +165,73 @@ async function openPastSplash(page: Page, url: string): Promise<void> {
   }
 }
 
+/** Form and reply keys whose values are secrets. */
+const SECRET_KEYS = new Set([
+  'password',
+  'new_pwd',
+  'old_pwd',
+  'otp',
+  'token_key',
+  'device_token',
+  'video_token',
+]);
+/** Shorter values ("1", "abc") would match ordinary text by chance. */
+const SECRET_MIN_LENGTH = 5;
+
+/** The secrets of one run and every line written during it. */
+export class SecretWatch {
+  readonly secrets = new Set<string>();
+  readonly lines: string[] = [];
+
+  learn(value: unknown): void {
+    if (typeof value === 'string' && value.length >= SECRET_MIN_LENGTH) this.secrets.add(value);
+  }
+
+  /** Every secret value under a secret key, anywhere in a JSON value. */
+  learnJson(json: unknown): void {
+    if (Array.isArray(json)) json.forEach((v) => this.learnJson(v));
+    else if (json !== null && typeof json === 'object') {
+      for (const [k, v] of Object.entries(json)) {
+        if (SECRET_KEYS.has(k)) this.learn(typeof v === 'string' ? v : JSON.stringify(v));
+        else this.learnJson(v);
+      }
+    }
+  }
+
+  learnForm(body: string | null): void {
+    if (!body) return;
+    try {
+      for (const [k, v] of new URLSearchParams(body)) if (SECRET_KEYS.has(k)) this.learn(v);
+    } catch {
+      // Not a form.
+    }
+  }
+
+  /** The lines that show a secret, each with the secret blanked out. */
+  leaks(): string[] {
+    const found: string[] = [];
+    for (const line of this.lines) {
+      let shown = line;
+      for (const secret of this.secrets) shown = shown.split(secret).join('<SECRET>');
+      if (shown !== line) found.push(shown);
+    }
+    return found;
+  }
+}
+
 /** Long enough for the first load of the development bundle on a busy machine. */
 const ACTION_TIMEOUT = 30_000;
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const appOrigin = options.appOrigin ?? DEV_ORIGIN;
   const ignore = options.ignoreErrors ?? [];
-  const standin = await startStandin({ port: 0, webRoot: options.webRoot ?? WEB_DEV_DIR });
+  const watch = new SecretWatch();
+  watch.learn(standinPassword());
+  const standin = await startStandin({
+    port: 0,
+    webRoot: options.webRoot ?? WEB_DEV_DIR,
+    log: (line) => watch.lines.push(`stand-in: ${line}`),
+  });
   let browser: Browser;
   try {
     browser = await launchBrowser();
@@ -163,19 +240,50 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     throw error;
   }
   const windows = new Set<AppWindow>();
+  /** What every window of the run threw or logged as an error or warning. */
+  const problems: string[] = [];
   const store = standin.store;
+  const learnOutbox = () => {
+    for (const mail of store.outbox)
+      for (const code of mail.body.match(/\d{6}/g) ?? []) watch.learn(code);
+  };
 
-  async function open({ keepSplash = false }: OpenOptions = {}): Promise<AppWindow> {
+  async function open({
+    keepSplash = false,
+    requestTimeoutMs,
+  }: OpenOptions = {}): Promise<AppWindow> {
     const context = await newAppContext(browser);
     context.setDefaultTimeout(ACTION_TIMEOUT);
     await context.addInitScript({ content: RECORD_NOTIFICATIONS });
+    if (requestTimeoutMs !== undefined)
+      await context.addInitScript({
+        content: `window.__requestTimeoutMs = ${Number(requestTimeoutMs)};`,
+      });
+    context.on('console', (m) => watch.lines.push(`console ${m.type()}: ${m.text()}`));
+    context.on('weberror', (e) => watch.lines.push(`pageerror: ${e.error().message}`));
+    context.on('response', (response) => {
+      if (!response.url().includes('/ws/V2/')) return;
+      response
+        .text()
+        .then((text) => watch.learnJson(JSON.parse(text)))
+        .catch(() => {})
+        .finally(learnOutbox);
+    });
     await context.route(
       (url) => url.origin === appOrigin,
-      (route) =>
-        route
-          .continue({ url: standin.url + route.request().url().slice(appOrigin.length) })
-          // Only fails when the window closes with the request still open.
-          .catch(() => {}),
+      (route) => {
+        const request = route.request();
+        const stream = /\/push\/stream\/([^/?#]+)/.exec(request.url());
+        if (stream) watch.learn(decodeURIComponent(stream[1]));
+        if (/x-www-form-urlencoded/i.test(request.headers()['content-type'] ?? ''))
+          watch.learnForm(request.postData());
+        return (
+          route
+            .continue({ url: standin.url + request.url().slice(appOrigin.length) })
+            // Only fails when the window closes with the request still open.
+            .catch(() => {})
+        );
+      },
     );
     // The development build's reload client would reach for a bundler at that address; it is
     // answered here, silently, so nothing of a test ever touches the real port.
@@ -187,7 +295,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     const page = await context.newPage();
     const window: AppWindow = { context, page, errors: watchErrors(page, ignore) };
     windows.add(window);
-    context.once('close', () => windows.delete(window));
+    context.once('close', () => {
+      windows.delete(window);
+      problems.push(...window.errors);
+    });
     if (keepSplash) {
       await page.goto(`${appOrigin}/`);
     } else {
@@ -229,6 +340,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       });
       return release;
     },
+    fault(kind, { endpoint, ms, field } = {}) {
+      standin.faults.set(endpoint, { kind, ms, field });
+    },
+    pushFault(kind) {
+      store.push.setFault(kind);
+    },
+    liftFaults() {
+      standin.faults.clear();
+      store.push.clearFault();
+    },
     deviceToken: (page) => page.evaluate(() => localStorage.getItem('push.deviceToken')),
     async pushReady(page, userId) {
       return waitFor(`the push stream of user ${userId}`, async () => {
@@ -247,9 +368,21 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
             .__shownNotifications ?? [],
       ),
     async close() {
-      for (const window of [...windows]) await window.context.close().catch(() => {});
+      for (const window of [...windows]) {
+        // A device token is a secret too, though no form may have carried it yet.
+        watch.learn(
+          await window.page
+            .evaluate(() => localStorage.getItem('push.deviceToken'))
+            .catch(() => null),
+        );
+        await window.context.close().catch(() => {});
+      }
       await browser.close();
       await standin.close();
+      learnOutbox();
+      const leaks = watch.leaks();
+      assert.deepEqual(leaks, [], 'a secret was written to the console or the stand-in log');
+      assert.deepEqual(problems, [], 'a window threw or logged an error or a warning');
     },
   };
 }

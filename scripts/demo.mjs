@@ -58,7 +58,13 @@ const standin = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, STANDIN_PORT: String(port), STANDIN_WEB_ROOT: out },
+    // The service is Finnish: its clock, and the log's, are Finnish time on any machine.
+    env: {
+      ...process.env,
+      TZ: 'Europe/Helsinki',
+      STANDIN_PORT: String(port),
+      STANDIN_WEB_ROOT: out,
+    },
   },
 );
 const stop = (signal) => standin.kill(signal);

@@ -1,4 +1,4 @@
-import { config, configProblems, isAllowedAddress } from './config';
+import { addressHost, config, configProblems, isAllowedAddress } from './config';
 
 describe('build settings', () => {
   const saved = { ...process.env };
@@ -33,8 +33,26 @@ describe('build settings', () => {
     ['http://127.0.0.1.evil.test/', true, false],
     ['javascript:alert(1)', true, false],
     ['file:///etc/passwd', true, false],
+    // User information before the host: the host is the one after "@".
+    ['http://localhost:8790@evil.example/', true, false],
+    ['http://127.0.0.1@evil.example/', true, false],
+    ['https://user:pw@example.test/', false, false],
+    ['https://@example.test/', false, false],
+    ['http://evil.example\\@localhost/', true, false],
+    ['http://evil.example\\.localhost/', true, false],
+    ['http://local host/', true, false],
+    ['http://LOCALHOST:8790/x', true, true],
+    ['http://[::1]:8790/', true, true],
+    ['http://localhost.evil.example/', true, false],
+    ['https://', false, false],
   ])('%s in development=%s is allowed: %s', (url, dev, ok) => {
     expect(isAllowedAddress(url, dev)).toBe(ok);
+  });
+
+  it('tells the host of an address only when no user information can hide the real one', () => {
+    expect(addressHost('https://Example.test:8443/a?b#c')).toBe('example.test');
+    expect(addressHost('https://example.test@other.test/')).toBeNull();
+    expect(addressHost('not an address')).toBeNull();
   });
 
   it('rejects a call identifier that is not 32 lowercase hex characters', () => {

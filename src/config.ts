@@ -54,15 +54,45 @@ export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+/**
+ * The scheme and host of an absolute address, read by the platform's URL parser; null when it
+ * is none, or when it carries user information ("http://localhost:8790@evil.example/" names
+ * the host evil.example). React Native's parser is a lenient one, so what it could read
+ * differently from the page or the network (a "@" before the path, blanks, backslashes) is
+ * refused before it is asked.
+ */
+export function addressParts(url: string): { scheme: string; host: string } | null {
+  const text = url.trim();
+  if (/[\s\\\u0000-\u001f\u007f]/.test(text)) return null;
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(text);
+  if (!authority || authority[1].includes('@')) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return null;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  const host = parsed.hostname.toLowerCase();
+  if (host === '') return null;
+  return { scheme: parsed.protocol.replace(/:$/, '').toLowerCase(), host };
+}
+
+/** The host an address names (see `addressParts`); null when it names none safely. */
+export function addressHost(url: string): string | null {
+  return addressParts(url)?.host ?? null;
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
 /** Whether an address may be loaded: https, or plain http to a loopback host in development. */
 export function isAllowedAddress(url: string, development: boolean): boolean {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(url.trim());
-  if (!m) return false;
-  const scheme = m[1].toLowerCase();
-  if (scheme === 'https') return true;
-  if (scheme !== 'http' || !development) return false;
-  const host = m[2].toLowerCase();
-  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  const parts = addressParts(url);
+  if (!parts) return false;
+  if (parts.scheme === 'https') return true;
+  return parts.scheme === 'http' && development && isLoopbackHost(parts.host);
 }
 
 /** Problems that make the settings unusable; start-up refuses to run with any. */

@@ -1,20 +1,90 @@
-/** Local date and time texts in the service's formats. */
+/**
+ * Date and time texts in the service's formats, on the service's own clock: Finnish time
+ * (Europe/Helsinki), whatever zone the machine running the stand-in is set to.
+ */
+
+export const SERVICE_ZONE = 'Europe/Helsinki';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** A wall-clock reading in the service's zone; `month` counts from 1, `weekday` 0 is Sunday. */
+export interface WallTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  weekday: number;
+}
+
+const FORMAT = new Intl.DateTimeFormat('en-US', {
+  timeZone: SERVICE_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+export function wallTime(d: Date): WallTime {
+  const part: Record<string, number> = {};
+  for (const p of FORMAT.formatToParts(d)) if (p.type !== 'literal') part[p.type] = Number(p.value);
+  const { year, month, day, hour, minute, second } = part;
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    weekday: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
+  };
+}
+
+/**
+ * The moment the service's clock shows this wall time. Fields out of range roll over as in
+ * `Date.UTC` (day 0 is the month's eve). A time skipped when the clocks go forward comes out an
+ * hour later; one that occurs twice takes its first occurrence.
+ */
+export function serviceTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Date {
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
+  const offsetAt = (t: number) => {
+    const w = wallTime(new Date(t));
+    return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - t;
+  };
+  // The zone's offset a few hours before and at the guess: the earlier one wins when both fit.
+  for (const probe of [asUtc - offsetAt(asUtc - 3 * 3600_000), asUtc - offsetAt(asUtc)]) {
+    if (probe + offsetAt(probe) === asUtc) return new Date(probe);
+  }
+  return new Date(asUtc - offsetAt(asUtc - 3 * 3600_000));
+}
+
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const w = wallTime(d);
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
 }
 
 export function timeText(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const w = wallTime(d);
+  return `${pad(w.hour)}:${pad(w.minute)}`;
 }
 
 export function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${timeText(d)}:${pad(d.getSeconds())}`;
+  const w = wallTime(d);
+  return `${dateText(d)} ${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
 }
 
-/** "yyyy-MM-dd" plus "HH:mm" or "HH:mm:ss" as a local time; null when either is malformed. */
+/** "yyyy-MM-dd" plus "HH:mm" or "HH:mm:ss" on the service's clock; null when either is malformed. */
 export function parseDateTime(date: string, time: string): Date | null {
   const dm = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
   const tm = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time.trim());
@@ -22,10 +92,9 @@ export function parseDateTime(date: string, time: string): Date | null {
   const [y, mo, d] = [Number(dm[1]), Number(dm[2]), Number(dm[3])];
   const [h, mi, s] = [Number(tm[1]), Number(tm[2]), Number(tm[3] ?? '0')];
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  const result = new Date(y, mo - 1, d, h, mi, s);
   // Reject dates that roll over, such as 2024-02-31.
-  if (result.getMonth() !== mo - 1 || result.getDate() !== d) return null;
-  return result;
+  if (new Date(Date.UTC(y, mo - 1, d)).getUTCDate() !== d) return null;
+  return serviceTime(y, mo, d, h, mi, s);
 }
 
 /** Seconds as "HH:mm:ss". */
@@ -38,8 +107,20 @@ export function addMinutes(d: Date, minutes: number): Date {
   return new Date(d.getTime() + minutes * 60_000);
 }
 
+/** The same wall time `days` calendar days later (or earlier). */
+export function addDays(d: Date, days: number): Date {
+  const w = wallTime(d);
+  return serviceTime(w.year, w.month, w.day + days, w.hour, w.minute, w.second);
+}
+
 /** Monday 00:00 of the week holding `d`. */
 export function weekStart(d: Date): Date {
-  const day = (d.getDay() + 6) % 7;
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - day);
+  const w = wallTime(d);
+  return serviceTime(w.year, w.month, w.day - ((w.weekday + 6) % 7));
+}
+
+/** Whether `d` falls in the month (1 to 12) of the year on the service's clock. */
+export function inMonth(d: Date, year: number, month: number): boolean {
+  const w = wallTime(d);
+  return w.year === year && w.month === month;
 }

@@ -4,7 +4,16 @@
  * endpoint's own envelope with `STATUS` 0 and the text as `MESSAGE`.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import { addMinutes, dateText, dateTimeText, parseDateTime, spanText, weekStart } from './clock';
+import {
+  addDays,
+  addMinutes,
+  dateText,
+  dateTimeText,
+  inMonth,
+  parseDateTime,
+  spanText,
+  weekStart,
+} from './clock';
 import { imageKind, makePdf } from './files';
 import type { MultipartFile } from './multipart';
 import { hashPassword, verifyPassword } from './passwords';
@@ -674,7 +683,7 @@ function myJobs(ctx: Ctx): Row {
   if (ctx.form.get('type') === '2') {
     // The weekly list: this week, Monday to Sunday.
     const from = weekStart(new Date());
-    const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 7);
+    const to = addDays(from, 7);
     jobs = jobs.filter((j) => j.starts_on >= from && j.starts_on < to);
   }
   return jobList(ctx, user, jobs);
@@ -702,10 +711,7 @@ function myJobsMonthly(ctx: Ctx): Row {
   const { year, month } = monthOf(ctx);
   const filter = FILTERS[ctx.form.get('job_status')] ?? FILTERS.completed;
   const jobs = jobsOf(ctx.store, user).filter(
-    (j) =>
-      filter.includes(j.status) &&
-      j.starts_on.getFullYear() === year &&
-      j.starts_on.getMonth() + 1 === month,
+    (j) => filter.includes(j.status) && inMonth(j.starts_on, year, month),
   );
   return jobList(ctx, user, jobs);
 }
@@ -724,7 +730,7 @@ function getSlots(ctx: Ctx): Row {
     return {
       id: String(d.id),
       emp_id: d.emp_id,
-      day: WEEKDAYS[new Date(y, m - 1, dd).getDay()],
+      day: WEEKDAYS[new Date(Date.UTC(y, m - 1, dd)).getUTCDay()],
       date: d.date,
       slots: d.slots.map((s) => ({ ...s })),
       created_at: dateTimeText(d.created),
@@ -788,7 +794,7 @@ function report(ctx: Ctx): Row {
   const kind = KINDS[ctx.form.get('jobdoneby').trim()] ?? (() => true);
   const jobs = jobsOf(ctx.store, user)
     .filter((j) => j.status === 'completed' || j.status === 'approved')
-    .filter((j) => j.starts_on.getFullYear() === year && j.starts_on.getMonth() + 1 === month)
+    .filter((j) => inMonth(j.starts_on, year, month))
     .filter(kind)
     .sort((a, b) => a.starts_on.getTime() - b.starts_on.getTime());
   const rows = jobs.map((j) => reportRow(ctx.store, j));

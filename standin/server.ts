@@ -395,8 +395,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } catch {
       return sendJson(res, 400, { STATUS: 0, MESSAGE: t('fi', 'malformedForm') });
     }
+    // A push stream's address carries the device's token, which no log line may show.
+    const shown = url.pathname.replace(/^\/push\/stream\/[^/]+/, '/push/stream/<token>');
     res.on('finish', () =>
-      log(`${dateTimeText(new Date())} ${req.method} ${url.pathname} ${res.statusCode}`),
+      log(`${dateTimeText(new Date())} ${req.method} ${shown} ${res.statusCode}`),
     );
 
     // The web build may run from another loopback port during development (expo start).

@@ -1,5 +1,5 @@
 /** The stand-in's in-memory data, its demo seed, and the files its replies point at. */
-import { addMinutes, dateText } from './clock';
+import { addMinutes, dateText, serviceTime, wallTime } from './clock';
 import { makePdf, makePng, type Rgb } from './files';
 import { hashPassword } from './passwords';
 import { PushHub } from './push';
@@ -393,8 +393,9 @@ export class Store {
   }
 
   private seed(now: Date): void {
+    const today = wallTime(now);
     const day = (offset: number, hour: number, minute = 0) =>
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, minute);
+      serviceTime(today.year, today.month, today.day + offset, hour, minute);
 
     this.addUser({
       ...DEMO.manager,

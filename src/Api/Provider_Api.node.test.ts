@@ -2,6 +2,8 @@ import { DecodeError } from '../models/decode';
 import { startLocalService, type LocalService } from './localTestServer';
 import { Providers, readVideoTokenReply, ReplyFormatError } from './Provider_Api';
 import { decodeForm } from './formEncoding';
+import { RequestTimeoutError, requestTimeoutMs, uploadTimeoutMs } from './timeouts';
+import { setTransport } from './transport';
 
 let service: LocalService;
 const savedBase = process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -63,6 +65,14 @@ describe('request on the wire', () => {
     await new Providers()[op]();
     expect(last()).toMatchObject({ method: 'GET', path });
     expect(last().body.length).toBe(0);
+  });
+
+  it('fails a POST operation given no form before sending anything, never as a GET', async () => {
+    const noForm = null as unknown as Record<string, string>;
+    await expect(new Providers().logout(noForm)).rejects.toThrow(/logout.*POST/);
+    await expect(new Providers().seveSlot(noForm)).rejects.toThrow(/update_slots_new.*POST/);
+    await expect(new Providers().videoCallActionToken(noForm)).rejects.toThrow(TypeError);
+    expect(service.seen).toHaveLength(0);
   });
 
   it('refuses a form value that is not text before sending anything', async () => {
@@ -257,5 +267,49 @@ describe('diagnostics', () => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     await new Providers().upadtebookjob({ user_id: '5', job_id: '1' });
     expect(lines).toEqual([]);
+  });
+});
+
+describe('time-out', () => {
+  const g = globalThis as { __DEV__?: boolean; __requestTimeoutMs?: number };
+  afterEach(() => {
+    g.__DEV__ = true;
+    delete g.__requestTimeoutMs;
+  });
+
+  it('aborts a request without a reply after the limit, and fails as a network failure', async () => {
+    g.__requestTimeoutMs = 150;
+    service.answer(() => null);
+    const started = Date.now();
+    const failure = await new Providers().getuserinfo({ user_id: '7' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    // The GET operations have the same limit.
+    await expect(new Providers().CityList()).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(service.seen.map((r) => r.path)).toEqual(['/ws/V2/get_user_info', '/ws/V2/city_list']);
+  });
+
+  it('also fails a transport that never settles and ignores the abort', async () => {
+    g.__requestTimeoutMs = 50;
+    let aborted = false;
+    setTransport(({ signal }) => {
+      signal?.addEventListener('abort', () => (aborted = true));
+      return new Promise(() => {});
+    });
+    try {
+      await expect(new Providers().logout({ user_id: '7' })).rejects.toThrow(/within/);
+      expect(aborted).toBe(true);
+    } finally {
+      setTransport(null);
+    }
+  });
+
+  it('is 30 s, and twice that for uploads; release builds take no shorter limit', () => {
+    g.__DEV__ = false;
+    g.__requestTimeoutMs = 150;
+    expect([requestTimeoutMs(), uploadTimeoutMs()]).toEqual([30_000, 60_000]);
+    g.__DEV__ = true;
+    expect([requestTimeoutMs(), uploadTimeoutMs()]).toEqual([150, 300]);
   });
 });

@@ -74,22 +74,36 @@ interface RawReply {
   status: number;
 }
 
+/** An operation's endpoint and verb: a POST carries a form, a GET nothing. */
+type Op = { endpoint: string; verb: 'POST' } | { endpoint: string; verb: 'GET' };
+
 async function exchange(
   label: string,
-  endpoint: string,
+  op: Op,
   fields: FormFields | null,
   diag: Diag,
 ): Promise<RawReply> {
-  const pairs = fields === null ? null : checkFormFields(fields);
+  const { endpoint } = op;
+  let pairs: [string, string][] | null = null;
+  if (op.verb === 'POST') {
+    // A missing form must not turn the request into another verb.
+    if (fields === null || typeof fields !== 'object')
+      throw new TypeError(`${endpoint} is sent as a POST and needs its form`);
+    pairs = checkFormFields(fields);
+  }
   const url = config().apiBaseUrl + endpoint;
   if (!/^https?:\/\/[^/?#]+/i.test(url)) throw new TypeError(`Not a usable address: ${url}`);
   if (diag.U) debugLog(`[${label}] URL`, url);
   if (diag.Q && pairs) debugLog(`[${label}] form`, formWithoutSecrets(pairs));
-  const body = pairs === null ? undefined : utf8Encode(encodeForm(pairs));
   const response = await send(
     pairs === null
       ? { method: 'GET', url, headers: {} }
-      : { method: 'POST', url, headers: { 'Content-Type': FORM_CONTENT_TYPE }, body },
+      : {
+          method: 'POST',
+          url,
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+          body: utf8Encode(encodeForm(pairs)),
+        },
   );
   const text = decodeReplyText(response.body, response.headers['content-type']);
   if (diag.R) debugLog(`[${label}] reply`, replyTextWithoutSecrets(text));
@@ -104,15 +118,18 @@ function parseReply(endpoint: string, reply: RawReply): unknown {
   }
 }
 
+const post = (endpoint: string): Op => ({ endpoint, verb: 'POST' });
+const get = (endpoint: string): Op => ({ endpoint, verb: 'GET' });
+
 async function call<T>(
   record: (new () => T) & RecordStatics,
   label: string,
-  endpoint: string,
+  op: Op,
   fields: FormFields | null,
   diag: Diag = {},
 ): Promise<T> {
-  const reply = await exchange(label, endpoint, fields, diag);
-  const json = parseReply(endpoint, reply);
+  const reply = await exchange(label, op, fields, diag);
+  const json = parseReply(op.endpoint, reply);
   const result = record.fromJson(json);
   if (diag.D) debugLog(`[${label}] parsed`, withoutSecrets(plainJson(json)));
   return result;
@@ -175,71 +192,71 @@ export class Providers {
   // Accounts
 
   login(fields: FormFields): Promise<LoginModel> {
-    return call(LoginModel, 'login', 'login', fields);
+    return call(LoginModel, 'login', post('login'), fields);
   }
 
   signup(fields: FormFields): Promise<SignupModel> {
-    return call(SignupModel, 'signup', 'signup', fields, { R: true });
+    return call(SignupModel, 'signup', post('signup'), fields, { R: true });
   }
 
   sendotp(fields: FormFields): Promise<SendotpModel> {
-    return call(SendotpModel, 'sendotp', 'forgot_pwd', fields);
+    return call(SendotpModel, 'sendotp', post('forgot_pwd'), fields);
   }
 
   changepassword(fields: FormFields): Promise<ChangepasswordModel> {
-    return call(ChangepasswordModel, 'changepassword', 'change_pwd', fields);
+    return call(ChangepasswordModel, 'changepassword', post('change_pwd'), fields);
   }
 
   getuserinfo(fields: FormFields): Promise<GetUserInfoModel> {
-    return call(GetUserInfoModel, 'getuserinfo', 'get_user_info', fields);
+    return call(GetUserInfoModel, 'getuserinfo', post('get_user_info'), fields);
   }
 
   getprofile(fields: FormFields): Promise<GetprofileModel> {
-    return call(GetprofileModel, 'getprofile', 'view_profile', fields, { R: true });
+    return call(GetprofileModel, 'getprofile', post('view_profile'), fields, { R: true });
   }
 
   updateprofile(fields: FormFields): Promise<UpdateprofileModel> {
-    return call(UpdateprofileModel, 'updateprofile', 'update_profile', fields, { U: true });
+    return call(UpdateprofileModel, 'updateprofile', post('update_profile'), fields, { U: true });
   }
 
   updatelanguage(fields: FormFields): Promise<UpdatelanguageModel> {
-    return call(UpdatelanguageModel, 'updatelanguage', 'update_language', fields);
+    return call(UpdatelanguageModel, 'updatelanguage', post('update_language'), fields);
   }
 
   logout(fields: FormFields): Promise<logoutmodel> {
-    return call(logoutmodel, 'logout', 'logout', fields);
+    return call(logoutmodel, 'logout', post('logout'), fields);
   }
 
   deleteaccount(fields: FormFields): Promise<DeleteAccountModel> {
-    return call(DeleteAccountModel, 'deleteaccount', 'delete_user_api', fields);
+    return call(DeleteAccountModel, 'deleteaccount', post('delete_user_api'), fields);
   }
 
   // Catalogues (GET, no form)
 
   CityList(): Promise<CityListModel> {
-    return call(CityListModel, 'CityList', 'city_list', null);
+    return call(CityListModel, 'CityList', get('city_list'), null);
   }
 
   gettopiclist(): Promise<TopivModel> {
-    return call(TopivModel, 'gettopiclist', 'topics_list', null);
+    return call(TopivModel, 'gettopiclist', get('topics_list'), null);
   }
 
   translationlist(): Promise<TranslationlistModel> {
-    return call(TranslationlistModel, 'translationlist', 'language_translation', null);
+    return call(TranslationlistModel, 'translationlist', get('language_translation'), null);
   }
 
   slider(fields: FormFields): Promise<SliderModel> {
-    return call(SliderModel, 'slider', 'get_banners', fields);
+    return call(SliderModel, 'slider', post('get_banners'), fields);
   }
 
   // Notifications
 
   totalnotification(fields: FormFields): Promise<TotalnotificationModel> {
-    return call(TotalnotificationModel, 'totalnotification', 'total_notification', fields);
+    return call(TotalnotificationModel, 'totalnotification', post('total_notification'), fields);
   }
 
   interpreternotify(fields: FormFields): Promise<InterpreternotificationModel> {
-    return call(InterpreternotificationModel, 'interpreternotify', 'notifications', fields, {
+    return call(InterpreternotificationModel, 'interpreternotify', post('notifications'), fields, {
       U: true,
       Q: true,
     });
@@ -248,54 +265,62 @@ export class Providers {
   // Booking and jobs
 
   postjob(fields: FormFields): Promise<PostjobModel> {
-    return call(PostjobModel, 'postjob', 'post_job', fields, { U: true, R: true });
+    return call(PostjobModel, 'postjob', post('post_job'), fields, { U: true, R: true });
   }
 
   getInterpreterlist(fields: FormFields): Promise<InterpraterModel> {
-    return call(InterpraterModel, 'getInterpreterlist', 'interpreter_list', fields, { R: true });
+    return call(InterpraterModel, 'getInterpreterlist', post('interpreter_list'), fields, {
+      R: true,
+    });
   }
 
   assignjob(fields: FormFields): Promise<AssignjobModel> {
-    return call(AssignjobModel, 'assignjob', 'assign_job', fields);
+    return call(AssignjobModel, 'assignjob', post('assign_job'), fields);
   }
 
   CheckJobStatus(fields: FormFields): Promise<CheckStatusModel> {
-    return call(CheckStatusModel, 'CheckJobStatus', 'check_job_status', fields, {
+    return call(CheckStatusModel, 'CheckJobStatus', post('check_job_status'), fields, {
       U: true,
       Q: true,
     });
   }
 
   jobdetail(fields: FormFields): Promise<JobdetailsModel> {
-    return call(JobdetailsModel, 'jobdetail', 'job_detail', fields, { R: true });
+    return call(JobdetailsModel, 'jobdetail', post('job_detail'), fields, { R: true });
   }
 
   upadtebookjob(fields: FormFields): Promise<UpdatejobbyidModel> {
-    return call(UpdatejobbyidModel, 'upadtebookjob', 'update_job', fields, { U: true, Q: true });
+    return call(UpdatejobbyidModel, 'upadtebookjob', post('update_job'), fields, {
+      U: true,
+      Q: true,
+    });
   }
 
   myjob(fields: FormFields): Promise<MyjobsModel> {
-    return call(MyjobsModel, 'myjob', 'my_jobs', fields, { Q: true });
+    return call(MyjobsModel, 'myjob', post('my_jobs'), fields, { Q: true });
   }
 
   myjobMonthly(fields: FormFields): Promise<MyjobsModel> {
-    return call(MyjobsModel, 'myjobMonthly', 'my_jobs_monthly', fields, { U: true });
+    return call(MyjobsModel, 'myjobMonthly', post('my_jobs_monthly'), fields, { U: true });
   }
 
   // Interpreter workspace
 
   availablestatus(fields: FormFields): Promise<AvailablestatusModel> {
-    return call(AvailablestatusModel, 'availablestatus', 'available_status', fields);
+    return call(AvailablestatusModel, 'availablestatus', post('available_status'), fields);
   }
 
   getSlotFromServer(fields: FormFields): Promise<ServerSlotModel> {
-    return call(ServerSlotModel, 'getSlotFromServer', 'get_slots', fields, { U: true, Q: true });
+    return call(ServerSlotModel, 'getSlotFromServer', post('get_slots'), fields, {
+      U: true,
+      Q: true,
+    });
   }
 
   /** Resolves with the reply's integer `STATUS` only (1: saved). */
   async seveSlot(fields: FormFields): Promise<number> {
     const endpoint = 'update_slots_new';
-    const reply = await exchange('seveSlot', endpoint, fields, { U: true, Q: true });
+    const reply = await exchange('seveSlot', post(endpoint), fields, { U: true, Q: true });
     const json = parseReply(endpoint, reply);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new DecodeError('update_slots_new reply', '', 'an object', jsonTypeOf(json));
@@ -309,46 +334,55 @@ export class Providers {
   }
 
   getFilterReport(fields: FormFields): Promise<ReportModel> {
-    return call(ReportModel, 'getFilterReport', 'ajax', fields, { U: true, Q: true, R: true });
+    return call(ReportModel, 'getFilterReport', post('ajax'), fields, {
+      U: true,
+      Q: true,
+      R: true,
+    });
   }
 
   getmanagerchat(fields: FormFields): Promise<GetManagerChatModel> {
-    return call(GetManagerChatModel, 'getmanagerchat', 'get_chat_manager', fields, {
+    return call(GetManagerChatModel, 'getmanagerchat', post('get_chat_manager'), fields, {
       Q: true,
       R: true,
     });
   }
 
   getmanagerlastmsg(fields: FormFields): Promise<GetManagerChatModel> {
-    return call(GetManagerChatModel, 'getmanagerlastmsg', 'get_last_chat_manager', fields);
+    return call(GetManagerChatModel, 'getmanagerlastmsg', post('get_last_chat_manager'), fields);
   }
 
   // Rating, extra time, calls
 
   giveRattings(fields: FormFields): Promise<SuccessModel> {
-    return call(SuccessModel, 'giveRattings', 'rate', fields);
+    return call(SuccessModel, 'giveRattings', post('rate'), fields);
   }
 
   extracalltimeupdate(fields: FormFields): Promise<extracalltimeupdateModel> {
-    return call(extracalltimeupdateModel, 'extracalltimeupdate', 'extra_call_time_update', fields);
+    return call(
+      extracalltimeupdateModel,
+      'extracalltimeupdate',
+      post('extra_call_time_update'),
+      fields,
+    );
   }
 
   updaterequestExtraTime(fields: FormFields): Promise<SuccessModel> {
-    return call(SuccessModel, 'updaterequestExtraTime', 'update_extra_time', fields);
+    return call(SuccessModel, 'updaterequestExtraTime', post('update_extra_time'), fields);
   }
 
   videoVall(fields: FormFields): Promise<VideoCallModel> {
-    return call(VideoCallModel, 'videoVall', 'video_call', fields);
+    return call(VideoCallModel, 'videoVall', post('video_call'), fields);
   }
 
   /** Resolves with the reply text itself; read it with `readVideoTokenReply`. */
   async videoCallActionToken(fields: FormFields): Promise<string> {
-    const reply = await exchange('videoCallActionToken', 'video_token', fields, {});
+    const reply = await exchange('videoCallActionToken', post('video_token'), fields, {});
     return reply.text;
   }
 
   videoCallAction(fields: FormFields): Promise<VideoCallModel> {
-    return call(VideoCallModel, 'videoCallAction', 'video_call_status', fields);
+    return call(VideoCallModel, 'videoCallAction', post('video_call_status'), fields);
   }
 }
 

@@ -1,7 +1,9 @@
 /**
  * The one way the app's requests reach the network. The real transport is `fetch`; tests
- * install their own (see `testing.ts`) so screens never touch the network.
+ * install their own (see `testing.ts`) so screens never touch the network. Every request
+ * sent here has a time-out, whichever transport carries it.
  */
+import { RequestTimeoutError, requestTimeoutMs, withTimeout } from './timeouts';
 
 /** A file to upload: a local URI (phones) or the bytes themselves (web), with its name. */
 export interface UploadFile {
@@ -35,15 +37,20 @@ export interface TransportResponse {
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
 
+/** The bytes under the part's own type: a browser file's or a fetched blob's type is not it. */
+function typed(blob: Blob, mimeType: string): Blob {
+  return blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
+}
+
 async function appendFile(form: FormData, name: string, file: UploadFile): Promise<void> {
   if (file.blob) {
-    form.append(name, file.blob, file.name);
+    form.append(name, typed(file.blob, file.mimeType), file.name);
   } else if (file.uri && typeof navigator !== 'undefined' && navigator.product === 'ReactNative') {
     // React Native's FormData streams a file straight from its URI.
     form.append(name, { uri: file.uri, name: file.name, type: file.mimeType } as unknown as Blob);
   } else if (file.uri) {
     const blob = await (await fetch(file.uri)).blob();
-    form.append(name, blob, file.name);
+    form.append(name, typed(blob, file.mimeType), file.name);
   } else {
     throw new TypeError(`The file part "${name}" has neither a URI nor its bytes`);
   }
@@ -87,7 +94,19 @@ export function transport(): Transport {
   return current;
 }
 
-/** Sends one request through the installed transport. */
-export function send(request: TransportRequest): Promise<TransportResponse> {
-  return current(request);
+/**
+ * Sends one request through the installed transport. Without a reply within `timeoutMs` the
+ * request is aborted and fails with a `RequestTimeoutError`.
+ */
+export function send(
+  request: TransportRequest,
+  timeoutMs: number = requestTimeoutMs(),
+): Promise<TransportResponse> {
+  const transport = current;
+  return withTimeout(
+    timeoutMs,
+    () => new RequestTimeoutError(request.url.replace(/[?#].*$/, ''), timeoutMs),
+    (signal) => transport({ ...request, signal }),
+    request.signal,
+  );
 }

@@ -21,8 +21,9 @@ describe('multipart uploads', () => {
       textPart('message', 'Hei ä & ='),
       textPart('receiver_id', '0'),
       textPart('app_lang', 'fi'),
+      // The browser's own type of the file is not the part's type.
       filePart('file', {
-        blob: new Blob([bytes], { type: 'application/octet-stream' }),
+        blob: new Blob([bytes], { type: 'application/pdf' }),
         name: 'lasku.pdf',
         mimeType: 'application/octet-stream',
       }),
@@ -41,6 +42,7 @@ describe('multipart uploads', () => {
     expect(form.get('message')).toBe('Hei ä & =');
     const file = form.get('file') as File;
     expect(file.name).toBe('lasku.pdf');
+    expect(file.type).toBe('application/octet-stream');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
   });
 
@@ -60,5 +62,25 @@ describe('multipart uploads', () => {
     await expect(
       sendMultipart('change_avatar', [textPart('user_id', '5')], { timeoutMs: 200 }),
     ).rejects.toBeInstanceOf(UploadTimeoutError);
+  });
+
+  it('waits twice the request limit by default', async () => {
+    const g = globalThis as { __requestTimeoutMs?: number };
+    g.__requestTimeoutMs = 100;
+    service.answer(() => null);
+    try {
+      const upload = sendMultipart('change_avatar', [textPart('user_id', '5')]);
+      const early = await Promise.race([
+        upload.then(
+          () => 'answered',
+          () => 'failed',
+        ),
+        new Promise((r) => setTimeout(() => r('pending'), 150)),
+      ]);
+      expect(early).toBe('pending');
+      await expect(upload).rejects.toThrow(/change_avatar got no answer within 0.2 s/);
+    } finally {
+      delete g.__requestTimeoutMs;
+    }
   });
 });

@@ -4,18 +4,19 @@
  */
 import { config } from '../config';
 import { debugLog } from '../shell/diagnostics';
+import { RequestTimeoutError, uploadTimeoutMs } from './timeouts';
 import { send, type MultipartPart, type TransportResponse, type UploadFile } from './transport';
 
 export type { MultipartPart, UploadFile } from './transport';
 
 export interface UploadOptions {
-  /** Gives up after this many milliseconds; the upload then fails. */
+  /** Gives up after this many milliseconds (default: the uploads' limit); the upload fails. */
   timeoutMs?: number;
 }
 
-export class UploadTimeoutError extends Error {
+export class UploadTimeoutError extends RequestTimeoutError {
   constructor(endpoint: string, ms: number) {
-    super(`The upload to ${endpoint} got no answer within ${Math.round(ms / 1000)} s`);
+    super(`The upload to ${endpoint}`, ms);
     this.name = 'UploadTimeoutError';
   }
 }
@@ -44,27 +45,14 @@ export async function sendMultipart(
   }
   const url = config().apiBaseUrl + endpoint;
   debugLog(`[upload ${endpoint}] URL`, url);
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const request = send({
-    method: 'POST',
-    url,
-    headers: { Authorization: '' },
-    multipart: parts,
-    signal: controller?.signal,
-  });
-  const ms = options.timeoutMs;
-  if (ms === undefined) return request;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new UploadTimeoutError(endpoint, ms));
-    }, ms);
-  });
+  const ms = options.timeoutMs ?? uploadTimeoutMs();
   try {
-    return await Promise.race([request, timeout]);
-  } finally {
-    clearTimeout(timer);
+    return await send(
+      { method: 'POST', url, headers: { Authorization: '' }, multipart: parts },
+      ms,
+    );
+  } catch (e) {
+    throw e instanceof RequestTimeoutError ? new UploadTimeoutError(endpoint, ms) : e;
   }
 }
 

@@ -22,6 +22,14 @@ describe('links inside the terms page', () => {
     expect(termsLinkDecision(local, 'http://127.0.0.1:8790/privacy/x', true)).toBe('load');
     expect(termsLinkDecision(local, 'http://127.0.0.1:8790/privacy/x', false)).toBe('system');
   });
+
+  it.each([
+    'http://127.0.0.1:8790@evil.example/privacy/x',
+    'http://localhost:8790@127.0.0.1/privacy/x',
+  ])('an address with user information is never loaded in place: %s', (url) => {
+    const local = 'http://127.0.0.1:8790/privacy/terms_conditions_english';
+    expect(termsLinkDecision(local, url, true)).toBe('system');
+  });
 });
 
 describe('links handed to the system', () => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isAllowedAddress, isDevelopmentBuild } from '../config';
+import { addressHost, isAllowedAddress, isDevelopmentBuild } from '../config';
 import { system, telUrl } from '../platform/system';
 import { WebPage } from '../platform/views';
 import { debugWarn } from '../shell/diagnostics';
@@ -11,11 +11,6 @@ import { Colors } from '../shell/theme';
 import { BackArrowButton } from '../shell/backArrowIcon';
 
 export type TermsConditonParams = { url: string };
-
-function hostOf(url: string): string | null {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^/:?#]+)/i.exec(url.trim());
-  return m ? m[1].toLowerCase() : null;
-}
 
 /**
  * Decides where a link inside the page goes: pages of the host the view was opened on load
@@ -27,7 +22,8 @@ export function termsLinkDecision(
   development: boolean,
 ): 'load' | 'system' | 'ignore' {
   if (url.startsWith('about:')) return 'load';
-  if (isAllowedAddress(url, development) && hostOf(url) === hostOf(openedOn)) return 'load';
+  if (isAllowedAddress(url, development) && addressHost(url) === addressHost(openedOn))
+    return 'load';
   if (/^https?:\/\//i.test(url) || /^tel:/i.test(url)) return 'system';
   return 'ignore';
 }

@@ -4,9 +4,6 @@ import { decodeReplyText } from '../Api/replyText';
 import type { PickedFile } from '../platform/pickers';
 import { debugWarn } from '../shell/diagnostics';
 
-/** A full-size photo over a slow line may take a while; past this the upload has failed. */
-export const PHOTO_UPLOAD_TIMEOUT_MS = 60_000;
-
 export type PhotoUploadOutcome =
   | { ok: true }
   /** `message` is the service's own text of a refusal, or null when there was no usable reply. */
@@ -48,7 +45,8 @@ function outcomeOf(reply: TransportResponse): PhotoUploadOutcome {
 export async function uploadProfilePhoto(
   userId: string,
   file: PickedFile,
-  timeoutMs: number = PHOTO_UPLOAD_TIMEOUT_MS,
+  /** Default: the uploads' own limit, longer than a request's (a full-size photo is large). */
+  timeoutMs?: number,
 ): Promise<PhotoUploadOutcome> {
   const parts = [
     textPart('user_id', userId),

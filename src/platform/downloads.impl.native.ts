@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { requestTimeoutMs } from '../Api/timeouts';
 import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import { debugWarn } from '../shell/diagnostics';
 import type { DownloadResult, Downloads } from './downloads';
@@ -53,6 +54,8 @@ class BlobUtilDownloads implements Downloads {
         Platform.OS === 'android'
           ? ReactNativeBlobUtil.config({
               trusty: false,
+              // Without a reply within the API's limit the download fails as a request does.
+              timeout: requestTimeoutMs(),
               addAndroidDownloads: {
                 useDownloadManager: true,
                 notification: true,
@@ -63,7 +66,12 @@ class BlobUtilDownloads implements Downloads {
                 path,
               },
             })
-          : ReactNativeBlobUtil.config({ trusty: false, fileCache: true, path });
+          : ReactNativeBlobUtil.config({
+              trusty: false,
+              timeout: requestTimeoutMs(),
+              fileCache: true,
+              path,
+            });
       const response = await task.fetch('GET', url);
       // The download manager fails by itself on an HTTP error; the direct fetch reports it.
       const status = response.info()?.status;

@@ -1,3 +1,4 @@
+import { RequestTimeoutError, requestTimeoutMs, withTimeout } from '../Api/timeouts';
 import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import type { DownloadResult, Downloads } from './downloads';
 import { safeFileName } from './safeFileName';
@@ -11,9 +12,17 @@ export class BrowserDownloads implements Downloads {
   async download(url: string, fileName: string, _androidFolder: string): Promise<DownloadResult> {
     if (!isAllowedAddress(url, isDevelopmentBuild()))
       throw new Error('Download address not allowed');
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Download failed with HTTP status ${response.status}`);
-    const blob = await response.blob();
+    // A download that hangs fails as an API request does, and nothing is saved after it.
+    const ms = requestTimeoutMs();
+    const blob = await withTimeout(
+      ms,
+      () => new RequestTimeoutError('The download', ms),
+      async (signal) => {
+        const response = await fetch(url, { signal });
+        if (!response.ok) throw new Error(`Download failed with HTTP status ${response.status}`);
+        return response.blob();
+      },
+    );
     const name = safeFileName(fileName);
     const href = URL.createObjectURL(blob);
     try {

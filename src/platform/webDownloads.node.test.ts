@@ -27,6 +27,7 @@ let base: string;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    if (req.url === '/hangs.pdf') return; // never answers
     if (req.url === '/invoice.pdf') {
       res.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.4 invoice');
     } else {
@@ -37,7 +38,13 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 describe('browser downloads', () => {
   test('a 2xx reply is saved under the given name with the bytes received', async () => {
@@ -61,8 +68,18 @@ describe('browser downloads', () => {
     }
   });
 
+  afterEach(() => delete (globalThis as { __requestTimeoutMs?: number }).__requestTimeoutMs);
+
   test.each([
     ['a 404 reply', () => `${base}/missing.pdf`, /HTTP status 404/],
+    [
+      'no reply within the limit',
+      () => {
+        (globalThis as { __requestTimeoutMs?: number }).__requestTimeoutMs = 100;
+        return `${base}/hangs.pdf`;
+      },
+      /download got no answer/,
+    ],
     ['plain http to another host', () => 'http://example.com/x.pdf', /not allowed/],
   ])('%s fails and nothing is saved', async (_name, url, message) => {
     const { doc, clicked } = fakeDocument();

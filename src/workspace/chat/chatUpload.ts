@@ -5,9 +5,6 @@ import { filePart, sendMultipart, textPart, uploadSucceeded } from '../../Api/up
 import type { PickedFile } from '../../platform/pickers';
 import { debugWarn } from '../../shell/diagnostics';
 
-/** An attachment over a slow line may take a while; past this the message has failed. */
-export const CHAT_UPLOAD_TIMEOUT_MS = 60_000;
-
 export interface OutgoingMessage {
   senderId: string;
   text: string;
@@ -60,9 +57,8 @@ export async function sendChatMessage(message: OutgoingMessage): Promise<SendOut
     );
   }
   try {
-    const reply = await sendMultipart('manager_send_messages', parts, {
-      timeoutMs: CHAT_UPLOAD_TIMEOUT_MS,
-    });
+    // An attachment over a slow line may take a while: uploads have their own, longer limit.
+    const reply = await sendMultipart('manager_send_messages', parts);
     return outcomeOf(reply);
   } catch (e) {
     debugWarn('[manager_send_messages] failed', e instanceof Error ? e.message : String(e));

@@ -1,0 +1,119 @@
+/**
+ * A reservation under a misbehaving service: the interpreter list it opens, and the order from
+ * its summary. Each is tried under every fault kind on one page; the form's choices stay; then,
+ * on a slow but sound service, the order goes through and the service holds it once.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  EXPECTED_FAILURE_LINES,
+  failUnderEachFault,
+  FAULT_TIMEOUT_MS,
+  succeedWhenSlow,
+} from './faults';
+import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn } from './harness';
+
+const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
+const front = (page: Page, name: string) => screenNamed(page, name);
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+async function pickTime(page: Page, box: string, hh: string, mm: string) {
+  await front(page, 'Reservation').getByTestId(box).click();
+  const dialog = page.getByTestId('time-dialog').filter({ visible: true });
+  await dialog.getByTestId(`time-hour-${hh}`).click();
+  await dialog.getByTestId(`time-minute-${mm}`).click();
+  await dialog.getByTestId('time-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function choose(page: Page, field: string, label: string) {
+  await front(page, 'Reservation').getByTestId(field).click();
+  const layer = page.getByTestId('choice-layer').filter({ visible: true });
+  await layer.getByText(label, { exact: true }).click();
+  await layer.waitFor({ state: 'detached' });
+}
+
+test("a reservation's interpreter list and its order", async () => {
+  await h.withWindow(
+    'faults-reservation',
+    async ({ page }) => {
+      await signIn(page, 'customer', DEMO.customer.email, demoPassword());
+      await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await front(page, 'Booknow').getByTestId('booknow-reservation').click();
+      await front(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
+      const form = front(page, 'Reservation');
+      await form.getByTestId('open-language').waitFor();
+      const now = new Date();
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
+      await form.getByTestId('open-date').click();
+      const calendar = page.getByTestId('date-dialog').filter({ visible: true });
+      if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
+      await calendar.getByTestId(`day-${dayText(day)}`).click();
+      await calendar.waitFor({ state: 'detached' });
+      await pickTime(page, 'start-box', '09', '30');
+      await pickTime(page, 'end-box', '11', '00');
+      await choose(page, 'field-gender', fi('Female'));
+      await choose(page, 'field-jobdone', fi('Video'));
+      await form.getByTestId('topics-loading').waitFor({ state: 'detached' });
+      await choose(page, 'field-topic', 'Terveydenhuolto');
+      await form.getByTestId('field-description').fill('Neuvolan tarkastus');
+
+      // The interpreter list: a failed load leaves a way back to the form as it was.
+      const list = front(page, 'Interpreterlist');
+      const openList = async () => {
+        if (await list.isVisible()) {
+          await list.getByTestId('interpreters-back').click();
+          await form.waitFor();
+        }
+        await form.getByTestId('reservation-next').click();
+        await list.waitFor();
+      };
+      await failUnderEachFault(h, page, {
+        endpoint: 'interpreter_list',
+        act: openList,
+        screen: list,
+        message: list.getByTestId('interpreters-empty'),
+        async kept() {
+          await list.getByTestId('interpreters-back').click();
+          await form.waitFor();
+          assert.equal(await form.getByTestId('field-date').textContent(), dayText(day));
+          assert.equal(
+            await form.getByTestId('field-description').inputValue(),
+            'Neuvolan tarkastus',
+          );
+        },
+      });
+      await succeedWhenSlow(h, { endpoint: 'interpreter_list', act: openList }, () =>
+        list.getByTestId('interpreter-0').waitFor(),
+      );
+      await list.getByTestId('interpreter-0').click();
+      await list.getByTestId('interpreters-next').click();
+
+      // The order from the summary.
+      const summary = front(page, 'BookingDetail');
+      await summary.getByTestId('order').waitFor();
+      const before = h.standin.store.jobs.size;
+      const order = () => summary.getByTestId('order').click();
+      await failUnderEachFault(h, page, {
+        endpoint: 'assign_job',
+        act: order,
+        screen: summary,
+        async kept() {
+          assert.match((await summary.getByTestId('row-interpreter').textContent()) ?? '', /Anna/);
+          assert.equal(h.standin.store.jobs.size, before);
+        },
+      });
+      await succeedWhenSlow(h, { endpoint: 'assign_job', act: order }, () =>
+        front(page, 'BookConfirm').getByTestId('confirm-tick').waitFor(),
+      );
+      assert.equal(h.standin.store.jobs.size, before + 1);
+      const ordered = [...h.standin.store.jobs.values()].filter(
+        (j) => j.job_desc === 'Neuvolan tarkastus',
+      );
+      assert.equal(ordered.length, 1);
+    },
+    { requestTimeoutMs: FAULT_TIMEOUT_MS },
+  );
+});

@@ -66,6 +66,8 @@ describe('phone downloads', () => {
     expect(mockDisk.configs).toEqual([
       {
         trusty: false,
+        // A download without a reply fails within the request limit, as a request does.
+        timeout: 30000,
         addAndroidDownloads: {
           useDownloadManager: true,
           notification: true,
@@ -87,7 +89,7 @@ describe('phone downloads', () => {
     const result = await createDownloads().download(URL, NAME, 'RUVAZAZA');
     expect(result.path).toBe(`/app/Documents/${NAME}`);
     expect(mockDisk.configs).toEqual([
-      { trusty: false, fileCache: true, path: `/app/Documents/${NAME}` },
+      { trusty: false, timeout: 30000, fileCache: true, path: `/app/Documents/${NAME}` },
     ]);
     expect(mockDisk.files.get(`/app/Documents/${NAME}`)).toBe('bytes');
   });

@@ -3,7 +3,9 @@ import { Providers } from '../../Api/Provider_Api';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { noReplyText } from '../../accounts/replies';
 import { useTr } from '../../localization/i18n';
+import { timeText, type TimeOfDay } from '../../shell/dates';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { push, pushForResult } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
 import { dayText, type Day } from './ReservationDialogs';
@@ -12,8 +14,6 @@ import {
   type LanguagePairChoice,
   pastDayFlag,
   startMoment,
-  timeText,
-  type TimeOfDay,
   toTheSecond,
   topicIdFor,
   type TopicRecord,
@@ -72,7 +72,7 @@ export function useReservation(params: ReservationParams) {
         setTopicsLoading(false);
       })
       .catch((e: unknown) => {
-        debugWarn('topics_list failed', e instanceof Error ? e.message : String(e));
+        debugWarn('topics_list failed', failureText(e));
         if (!mounted.current) return;
         // The list stays empty, so Next stops at the topic; the customer learns why here.
         setTopicsLoading(false);

@@ -15,6 +15,7 @@ import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { goBack, resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
@@ -74,7 +75,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
           showErrorToast(refusalText(reply.MESSAGE));
         }
       } catch (e) {
-        debugWarn('job_detail failed', e instanceof Error ? e.message : String(e));
+        debugWarn('job_detail failed', failureText(e));
         if (mounted.current) showErrorToast(noReplyText());
       } finally {
         loading.current = false;
@@ -112,7 +113,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
       // Left while the rating was on its way: the toast tells it, the user's screens stay.
       if (reply.STATUS === 1 && mounted.current) resetTo('page', 'ThankuReviewScreen');
     } catch (e) {
-      debugWarn('rate failed', e instanceof Error ? e.message : String(e));
+      debugWarn('rate failed', failureText(e));
       if (mounted.current) showErrorToast(noReplyText());
     } finally {
       sending.current = false;

@@ -4,6 +4,7 @@ import type { TransportResponse } from '../../Api/transport';
 import { filePart, sendMultipart, textPart, uploadSucceeded } from '../../Api/upload';
 import type { PickedFile } from '../../platform/pickers';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 
 /** An attachment over a slow line may take a while; past this the message has failed. */
 export const CHAT_UPLOAD_TIMEOUT_MS = 60_000;
@@ -65,7 +66,7 @@ export async function sendChatMessage(message: OutgoingMessage): Promise<SendOut
     });
     return outcomeOf(reply);
   } catch (e) {
-    debugWarn('[manager_send_messages] failed', e instanceof Error ? e.message : String(e));
+    debugWarn('[manager_send_messages] failed', failureText(e));
     return { ok: false, message: null };
   }
 }

@@ -68,6 +68,11 @@ export function parseDay(text: string | null | undefined, after: AfterDay = 'not
   return d;
 }
 
+/** The local day of a moment. */
+export function localDay(at: Date): Day {
+  return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
+}
+
 /** Local midnight of a day. */
 export function localMidnight(d: Day): Date {
   return new Date(d.year, d.month - 1, d.day);

@@ -2,6 +2,7 @@
  * The values a reservation carries from the form to the order, and the rules that turn the
  * customer's choices into what the service reads.
  */
+import { genderCode } from '../../accounts/signupForms';
 import type { FormFields } from '../../Api/formEncoding';
 import { localDateText } from '../../Api/forms';
 import { tr } from '../../localization/i18n';
@@ -49,13 +50,6 @@ export function toTheSecond(at: Date): Date {
 
 export const GENDER_LABEL_KEYS = ['Male', 'Female', 'Both'] as const;
 export const JOB_DONE_LABEL_KEYS = ['Audio', 'Video'] as const;
-
-/** "2" for the current text of "Female", "1" for that of "Male", "0" for anything else. */
-export function genderCode(label: string): string {
-  if (label === tr('Female')) return '2';
-  if (label === tr('Male')) return '1';
-  return '0';
-}
 
 /** "0" for the current text of "Audio" (by phone), "1" for anything else (on site). */
 export function jobDoneCode(label: string): string {

@@ -3,12 +3,11 @@ import { Providers } from '../../Api/Provider_Api';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { noReplyText } from '../../accounts/replies';
 import { useTr } from '../../localization/i18n';
-import { timeText, type TimeOfDay } from '../../shell/dates';
+import { dayText, localMidnight, timeText, type Day, type TimeOfDay } from '../../shell/dates';
 import { debugWarn } from '../../shell/diagnostics';
 import { failureText } from '../../shell/failureText';
 import { push, pushForResult } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
-import { dayText, type Day } from './ReservationDialogs';
 import {
   hoursValue,
   type LanguagePairChoice,
@@ -114,8 +113,8 @@ export function useReservation(params: ReservationParams) {
 
   const chooseDay = (day: Day, focused: Day) => {
     const text = dayText(day);
-    setSelectedDay(new Date(day.y, day.m - 1, day.d));
-    setFocusedDay(new Date(focused.y, focused.m - 1, focused.d));
+    setSelectedDay(localMidnight(day));
+    setFocusedDay(localMidnight(focused));
     setDateText(text);
     clearMessage('date');
     setPastDay(pastDayFlag(text, new Date()));

@@ -2,7 +2,7 @@
  * Day arithmetic of the month calendars, on plain year/month/day numbers so that no time
  * zone or clock change can move a day.
  */
-import { type Day, daysInMonth, parseDay } from '../../shell/dates';
+import { type Day, daysInMonth, localDay, parseDay } from '../../shell/dates';
 
 export interface Month {
   year: number;
@@ -31,7 +31,7 @@ export function daysIn({ year, month }: Month): number {
 }
 
 export function todayDay(now: Date = new Date()): Day {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return localDay(now);
 }
 
 export function addMonths({ year, month }: Month, delta: number): Month {

@@ -2,6 +2,7 @@
  * The app-wide call timer's two values. They live on `Providers` for historical reasons and
  * have nothing to do with the API; the call screens drive them.
  */
+import { twoDigits as two } from '../shell/dates';
 
 export type CallTimerState = 'reset' | 'counting' | 'paused' | 'finished';
 
@@ -42,8 +43,6 @@ export class CountUpTimerController {
     for (const fn of [...this.listeners]) fn(state);
   }
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** An elapsed call time; hours are shown modulo 24. */
 export class ElapsedTime {

@@ -2,9 +2,9 @@
  * Builders for the request forms that come in several shapes, so every caller sends its
  * shape's keys in the order the service expects. Each returns an ordered form for `Providers`.
  */
+import { twoDigits as two } from '../shell/dates';
 import type { FormFields } from './formEncoding';
 
-const two = (n: number) => String(n).padStart(2, '0');
 const four = (n: number) => String(n).padStart(4, '0');
 
 /** "yyyy-MM-dd" of a moment, in local time. */

@@ -3,6 +3,7 @@ import type { TransportResponse } from '../Api/transport';
 import { decodeReplyText } from '../Api/replyText';
 import type { PickedFile } from '../platform/pickers';
 import { debugWarn } from '../shell/diagnostics';
+import { failureText } from '../shell/failureText';
 
 export type PhotoUploadOutcome =
   | { ok: true }
@@ -60,7 +61,7 @@ export async function uploadProfilePhoto(
   try {
     return outcomeOf(await sendMultipart('change_avatar', parts, { timeoutMs }));
   } catch (e) {
-    debugWarn('[change_avatar] upload failed', e instanceof Error ? e.message : String(e));
+    debugWarn('[change_avatar] upload failed', failureText(e));
     return { ok: false, message: null };
   }
 }

@@ -39,7 +39,10 @@ export function personalFields(f: PersonalFields, deviceType: string, appLang: s
   };
 }
 
-/** The gender code: compared with the translations the options were made from. */
+/**
+ * The gender code of a chosen option's text: "2" for the current text of "Female", "1" for that
+ * of "Male", "0" for anything else ("Both", nothing chosen).
+ */
 export function genderCode(chosen: string | null): string {
   if (chosen === tr('Female')) return '2';
   if (chosen === tr('Male')) return '1';

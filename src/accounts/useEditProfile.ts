@@ -3,6 +3,7 @@ import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { pickers, type PickedFile } from '../platform/pickers';
 import { debugWarn } from '../shell/diagnostics';
+import { failureText } from '../shell/failureText';
 import { useHighlight } from '../shell/highlight';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { resetTo } from '../shell/navigation';
@@ -120,14 +121,14 @@ export function useEditProfile() {
         if (reply.STATUS === 1 && reply.RESULT) listed = reply.RESULT;
       } catch (e) {
         // The profile loads without a catalogue; its own city is kept on saving.
-        debugWarn('city_list failed', e instanceof Error ? e.message : String(e));
+        debugWarn('city_list failed', failureText(e));
       }
       if (!mounted.current) return;
       setCities(listed);
       await getprofile(listed);
     };
     getCityList().catch((e) => {
-      debugWarn('view_profile failed', e instanceof Error ? e.message : String(e));
+      debugWarn('view_profile failed', failureText(e));
       if (mounted.current) setLoadFailure(t('network_error'));
     });
     return () => {
@@ -162,7 +163,7 @@ export function useEditProfile() {
         showErrorToast(refusalText(reply.MESSAGE));
       }
     } catch (e) {
-      debugWarn('update_profile failed', e instanceof Error ? e.message : String(e));
+      debugWarn('update_profile failed', failureText(e));
       if (mounted.current) showErrorToast(t('network_error'));
     } finally {
       saving.current = false;
@@ -207,7 +208,7 @@ export function useEditProfile() {
     try {
       file = await pickers().pickImage(source);
     } catch (e) {
-      debugWarn('image picker failed', e instanceof Error ? e.message : String(e));
+      debugWarn('image picker failed', failureText(e));
       return;
     }
     if (!file || !mounted.current) return;

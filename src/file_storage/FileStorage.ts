@@ -7,7 +7,9 @@ import { isAllowedAddress, isDevelopmentBuild } from '../config';
 import { downloads, type DownloadResult } from '../platform/downloads';
 import { permissions } from '../platform/permissions';
 import { system } from '../platform/system';
+import { twoDigits } from '../shell/dates';
 import { debugLog, debugWarn } from '../shell/diagnostics';
+import { failureText } from '../shell/failureText';
 import { showAppToast, showErrorToast } from '../shell/toast';
 
 /** The folder under the Android download folder. */
@@ -16,12 +18,10 @@ export const ANDROID_DOWNLOAD_PATH = `/storage/emulated/0/Download/${ANDROID_DOW
 /** Where other platforms save: the app's documents directory. */
 export const DOCUMENTS_FOLDER = 'Documents';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyyMMdd_HHmmss" of the local time, followed by "_my_pdf_file.pdf". */
 export function invoiceFileName(at: Date): string {
-  const date = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const time = `${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
+  const date = `${at.getFullYear()}${twoDigits(at.getMonth() + 1)}${twoDigits(at.getDate())}`;
+  const time = `${twoDigits(at.getHours())}${twoDigits(at.getMinutes())}${twoDigits(at.getSeconds())}`;
   return `${date}_${time}_my_pdf_file.pdf`;
 }
 
@@ -34,7 +34,7 @@ export class FileStorage {
       await permissions().request(['storage']);
     } catch (e) {
       // The answer is never looked at, so a platform that cannot ask counts as a refusal.
-      debugWarn('[FileStorage] storage permission', e instanceof Error ? e.message : String(e));
+      debugWarn('[FileStorage] storage permission', failureText(e));
     }
     const folder = system().os === 'android' ? ANDROID_DOWNLOAD_PATH : DOCUMENTS_FOLDER;
     debugLog('[FileStorage] folder', folder);

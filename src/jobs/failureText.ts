@@ -1,12 +1,8 @@
 import { noReplyText } from '../accounts/replies';
 import { debugWarn } from '../shell/diagnostics';
+import { failureText } from '../shell/failureText';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { showErrorToast } from '../shell/toast';
-
-/** The text of a failed request's error, for its diagnostic line. */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * A request that ended without a usable reply: its diagnostic line, no overlay left over the

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../localization/i18n';
 import { DialogCard } from '../shell/DialogCard';
+import { timeText, twoDigits } from '../shell/dates';
 import { useBackKeyWhileShown } from '../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import type { TimePickerProps } from './timePicker';
@@ -9,7 +10,6 @@ import type { TimePickerProps } from './timePicker';
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 const ROW = 40;
-const two = (n: number) => String(n).padStart(2, '0');
 
 function Column({
   values,
@@ -33,9 +33,9 @@ function Column({
           accessibilityState={{ selected: v === chosen }}
           onPress={() => onChoose(v)}
           style={[styles.cell, v === chosen && styles.cellOn]}
-          testID={`time-${name}-${two(v)}`}
+          testID={`time-${name}-${twoDigits(v)}`}
         >
-          <Text style={[styles.cellText, v === chosen && styles.cellTextOn]}>{two(v)}</Text>
+          <Text style={[styles.cellText, v === chosen && styles.cellTextOn]}>{twoDigits(v)}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -60,7 +60,7 @@ export function DrawnTimePicker({ initial, onDone, testID = 'time-choice' }: Tim
         cardStyle={styles.card}
       >
         <Text style={styles.shown} testID="time-shown">
-          {`${two(hour)}:${two(minute)}`}
+          {timeText({ hour, minute })}
         </Text>
         <View style={styles.columns}>
           <Column values={HOURS} chosen={hour} onChoose={setHour} name="hour" />

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { TimePickerImpl } from './timePicker.impl';
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+import type { TimeOfDay } from '../shell/dates';
+
+export type { TimeOfDay };
 
 export interface TimePickerProps {
   /** The time the picker opens at. */

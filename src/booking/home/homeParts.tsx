@@ -20,6 +20,7 @@ import { askCallPermissions } from '../../jobs/calls/callPermissions';
 import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useDoubleBackExit } from '../../shell/backRule';
 import type { FrameState } from '../../shell/framedScreen';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -49,7 +50,7 @@ export function useBanners(roleId: BannerRole, lang: string | null) {
           setBanners([]);
         }
       } catch (e) {
-        debugWarn('get_banners failed', e instanceof Error ? e.message : String(e));
+        debugWarn('get_banners failed', failureText(e));
         if (open) setBanners([]);
       }
     };

@@ -22,8 +22,10 @@ import { useTr } from '../../localization/i18n';
 import type { TranslationlistRESULT } from '../../models/TranslationlistModel';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT } from '../../shell/theme';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 
 // --- Values ------------------------------------------------------------------------------
 
@@ -113,9 +115,8 @@ export function usePairList({
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(-1);
   const searchNow = useRef('');
-  const mounted = useRef(true);
+  const { alive: mounted, later } = useMountedTimers();
   const attempts = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const chosen = useRef(onChosen);
   useEffect(() => {
     chosen.current = onChosen;
@@ -124,7 +125,9 @@ export function usePairList({
   // Translationlisr
   const fetchPairs = useCallback(async () => {
     const attempt = ++attempts.current;
-    const current = () => mounted.current && attempt === attempts.current;
+    // Through a local name: the compiler then keeps this callback's own memoization.
+    const alive = mounted;
+    const current = () => alive.current && attempt === attempts.current;
     try {
       const reply = await new Providers().translationlist();
       if (!current()) return;
@@ -135,12 +138,12 @@ export function usePairList({
         setFailure('refused');
       }
     } catch (e) {
-      debugWarn('language_translation failed', e instanceof Error ? e.message : String(e));
+      debugWarn('language_translation failed', failureText(e));
       if (!current()) return;
       setFailure('noReply');
     }
     setLoading(false);
-  }, []);
+  }, [mounted]);
 
   const reload = useCallback(() => {
     setLoading(true);
@@ -149,7 +152,6 @@ export function usePairList({
   }, [fetchPairs]);
 
   useEffect(() => {
-    mounted.current = true;
     if (deferFirstLoad) {
       queueMicrotask(() => {
         if (mounted.current) void fetchPairs();
@@ -157,12 +159,7 @@ export function usePairList({
     } else {
       void fetchPairs();
     }
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, [fetchPairs, deferFirstLoad]);
+  }, [fetchPairs, deferFirstLoad, mounted]);
 
   // Searchuser: narrows the rows shown now; only an empty field brings the whole list back.
   const onSearch = (text: string) => {
@@ -176,16 +173,8 @@ export function usePairList({
     if (mayChoose && !mayChoose()) return;
     const choice = pairChoice(pair);
     setSelected(index);
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) chosen.current(choice);
-      }, OPEN_AFTER_MS),
-    );
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) setSelected(-1);
-      }, SELECTED_MS),
-    );
+    later(OPEN_AFTER_MS, () => chosen.current(choice));
+    later(SELECTED_MS, () => setSelected(-1));
   };
 
   return { loading, pairs, failure, search, onSearch, selected, onChoose, reload };

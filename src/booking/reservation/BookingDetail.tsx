@@ -7,6 +7,7 @@ import { noReplyText, refusalText, statusHoldsOne } from '../../accounts/replies
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useBackRule } from '../../shell/backRule';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
@@ -95,7 +96,7 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
         showErrorToast(refusalText(reply.MESSAGE));
       }
     } catch (e) {
-      debugWarn('assign_job failed', e instanceof Error ? e.message : String(e));
+      debugWarn('assign_job failed', failureText(e));
       LoadingOverlay.hide();
       // The order did not go: the customer must not take the summary for a sent booking.
       if (mounted.current) showErrorToast(noReplyText());

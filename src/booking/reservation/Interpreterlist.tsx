@@ -13,6 +13,7 @@ import { useTr } from '../../localization/i18n';
 import type { InterpreterData } from '../../models/InterpraterModel';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useBackRule } from '../../shell/backRule';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
@@ -107,7 +108,7 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
         else showErrorToast(refusalText(reply.MESSAGE));
       })
       .catch((e: unknown) => {
-        debugWarn('interpreter_list failed', e instanceof Error ? e.message : String(e));
+        debugWarn('interpreter_list failed', failureText(e));
         // Anyone available still leads on; the list shows as empty.
         if (open) showErrorToast(noReplyText());
       })

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { localDateText } from '../../Api/forms';
+import { dayText, localDay, type Day } from '../../shell/dates';
 import { dateLocale } from '../../shell/dateLocales';
 import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -12,19 +12,10 @@ const GREYED = '#B9B2C3';
 const DISABLED = '#E0DCE5';
 
 /** The first day a reservation calendar offers, a UTC date. */
-export const FIRST_DAY = { y: 2023, m: 11, d: 20 };
+export const FIRST_DAY: Day = { year: 2023, month: 11, day: 20 };
 const YEAR_SECONDS = 31_536_000;
 
-export interface Day {
-  y: number;
-  /** 1 to 12 */
-  m: number;
-  d: number;
-}
-
-const dayKey = (day: Day) => day.y * 10_000 + day.m * 100 + day.d;
-const dayOf = (at: Date): Day => ({ y: at.getFullYear(), m: at.getMonth() + 1, d: at.getDate() });
-export const dayText = (day: Day) => localDateText(new Date(day.y, day.m - 1, day.d));
+const dayKey = (d: Day) => d.year * 10_000 + d.month * 100 + d.day;
 
 /** The six weeks of a month from Monday, with the neighbouring months' days around it. */
 export function monthGrid(y: number, m: number): { day: Day; inMonth: boolean }[] {
@@ -33,7 +24,7 @@ export function monthGrid(y: number, m: number): { day: Day; inMonth: boolean }[
   const cells: { day: Day; inMonth: boolean }[] = [];
   for (let i = 0; i < 42; i++) {
     const at = new Date(y, m - 1, 1 - lead + i);
-    cells.push({ day: dayOf(at), inMonth: at.getMonth() === m - 1 });
+    cells.push({ day: localDay(at), inMonth: at.getMonth() === m - 1 });
   }
   // Only the weeks that hold a day of the month: February from a Monday fills four.
   const weeks = [0, 7, 14, 21, 28, 35].map((i) => cells.slice(i, i + 7));
@@ -90,10 +81,10 @@ export function DateDialog({
   }));
   const first = dayKey(FIRST_DAY);
   const last = useMemo(
-    () => dayKey(dayOf(new Date(openedAt.getTime() + YEAR_SECONDS * 1000))),
+    () => dayKey(localDay(new Date(openedAt.getTime() + YEAR_SECONDS * 1000))),
     [openedAt],
   );
-  const chosen = dayKey(dayOf(selected));
+  const chosen = dayKey(localDay(selected));
   const cells = monthGrid(month.y, month.m);
   const move = (by: number) =>
     setMonth(({ y, m }) => {
@@ -134,7 +125,7 @@ export function DateDialog({
                 <Pressable
                   key={key}
                   disabled={!enabled}
-                  onPress={() => onChoose(day, { y: month.y, m: month.m, d: 1 })}
+                  onPress={() => onChoose(day, { year: month.y, month: month.m, day: 1 })}
                   style={styles.cell}
                   accessibilityState={{ disabled: !enabled, selected: on }}
                   testID={`day-${dayText(day)}`}
@@ -148,7 +139,7 @@ export function DateDialog({
                         on ? styles.dayTextOn : null,
                       ]}
                     >
-                      {day.d}
+                      {day.day}
                     </Text>
                   </View>
                 </Pressable>

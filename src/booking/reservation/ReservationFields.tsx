@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FieldLabel } from '../../accounts/EditProfileFields';
 import { useTr } from '../../localization/i18n';
 import { Colors, FONT } from '../../shell/theme';
-import { timeText, type TimeOfDay } from './reservationValues';
+import { timeText, type TimeOfDay } from '../../shell/dates';
 
 const LINE = '#D8CCE6';
 const INK = '#2E2538';

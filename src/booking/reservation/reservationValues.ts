@@ -2,9 +2,14 @@
  * The values a reservation carries from the form to the order, and the rules that turn the
  * customer's choices into what the service reads.
  */
+import { genderCode } from '../../accounts/signupForms';
 import type { FormFields } from '../../Api/formEncoding';
 import { localDateText } from '../../Api/forms';
 import { tr } from '../../localization/i18n';
+import { parseDay, type TimeOfDay } from '../../shell/dates';
+
+// The drawn time dialog still takes these from here.
+export { timeText, type TimeOfDay } from '../../shell/dates';
 
 export type { LanguagePairChoice } from '../pairs/PairList';
 
@@ -12,33 +17,15 @@ const plain = (v: string | null | undefined) => v ?? '';
 
 // --- Times -------------------------------------------------------------------------------
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function timeText(t: TimeOfDay): string {
-  return `${two(t.hour)}:${two(t.minute)}`;
-}
-
 export function hoursValue(t: TimeOfDay): number {
   return t.hour + t.minute / 60;
 }
 
-/** The parts of a "yyyy-MM-dd" text; null when it is not one. */
-export function dateParts(text: string): { y: number; m: number; d: number } | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  return { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };
-}
-
 /** The chosen day joined with a time of day, local time, 0 seconds. */
 export function startMoment(dateText: string, t: TimeOfDay): Date | null {
-  const p = dateParts(dateText);
+  const p = parseDay(dateText);
   if (!p) return null;
-  return new Date(p.y, p.m - 1, p.d, t.hour, t.minute, 0, 0);
+  return new Date(p.year, p.month - 1, p.day, t.hour, t.minute, 0, 0);
 }
 
 /**
@@ -47,9 +34,9 @@ export function startMoment(dateText: string, t: TimeOfDay): Date | null {
  */
 export function pastDayFlag(dateText: string, now: Date): 0 | 1 {
   if (dateText === localDateText(now)) return 1;
-  const p = dateParts(dateText);
+  const p = parseDay(dateText);
   if (!p) return 0;
-  return Date.UTC(p.y, p.m - 1, p.d) < now.getTime() ? 0 : 1;
+  return Date.UTC(p.year, p.month - 1, p.day) < now.getTime() ? 0 : 1;
 }
 
 /** The moment to the second, the way the form remembers when it was opened. */
@@ -63,13 +50,6 @@ export function toTheSecond(at: Date): Date {
 
 export const GENDER_LABEL_KEYS = ['Male', 'Female', 'Both'] as const;
 export const JOB_DONE_LABEL_KEYS = ['Audio', 'Video'] as const;
-
-/** "2" for the current text of "Female", "1" for that of "Male", "0" for anything else. */
-export function genderCode(label: string): string {
-  if (label === tr('Female')) return '2';
-  if (label === tr('Male')) return '1';
-  return '0';
-}
 
 /** "0" for the current text of "Audio" (by phone), "1" for anything else (on site). */
 export function jobDoneCode(label: string): string {

@@ -3,17 +3,16 @@ import { Providers } from '../../Api/Provider_Api';
 import { readText, SessionKeys } from '../../accounts/SessionStore';
 import { noReplyText } from '../../accounts/replies';
 import { useTr } from '../../localization/i18n';
+import { dayText, localMidnight, timeText, type Day, type TimeOfDay } from '../../shell/dates';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { push, pushForResult } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
-import { dayText, type Day } from './ReservationDialogs';
 import {
   hoursValue,
   type LanguagePairChoice,
   pastDayFlag,
   startMoment,
-  timeText,
-  type TimeOfDay,
   toTheSecond,
   topicIdFor,
   type TopicRecord,
@@ -72,7 +71,7 @@ export function useReservation(params: ReservationParams) {
         setTopicsLoading(false);
       })
       .catch((e: unknown) => {
-        debugWarn('topics_list failed', e instanceof Error ? e.message : String(e));
+        debugWarn('topics_list failed', failureText(e));
         if (!mounted.current) return;
         // The list stays empty, so Next stops at the topic; the customer learns why here.
         setTopicsLoading(false);
@@ -114,8 +113,8 @@ export function useReservation(params: ReservationParams) {
 
   const chooseDay = (day: Day, focused: Day) => {
     const text = dayText(day);
-    setSelectedDay(new Date(day.y, day.m - 1, day.d));
-    setFocusedDay(new Date(focused.y, focused.m - 1, focused.d));
+    setSelectedDay(localMidnight(day));
+    setFocusedDay(localMidnight(focused));
     setDateText(text);
     clearMessage('date');
     setPastDay(pastDayFlag(text, new Date()));

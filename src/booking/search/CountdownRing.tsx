@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, type CircleProps } from 'react-native-svg';
+import { twoDigits } from '../../shell/dates';
 import { FONT_BOLD } from '../../shell/theme';
 
 const TRACK = '#FAC2A4';
@@ -26,8 +27,7 @@ export function countdownLabel(remainingSeconds: number): string {
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const seconds = total % 60;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${hours}:${two(minutes)}:${two(seconds)}`.padStart(8, '0');
+  return `${hours}:${twoDigits(minutes)}:${twoDigits(seconds)}`.padStart(8, '0');
 }
 
 /**

@@ -7,6 +7,7 @@ import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useBackRule } from '../../shell/backRule';
 import { useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
@@ -108,7 +109,7 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
         });
       }
     } catch (e) {
-      debugWarn('post_job failed', e instanceof Error ? e.message : String(e));
+      debugWarn('post_job failed', failureText(e));
       posting.current = false;
       LoadingOverlay.hide();
       if (!mounted.current) return;

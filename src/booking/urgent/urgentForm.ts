@@ -1,6 +1,7 @@
 /** The checks and the request of the urgent and notification job form. */
 import type { FormFields } from '../../Api/formEncoding';
 import { localDateText } from '../../Api/forms';
+import { twoDigits } from '../../shell/dates';
 
 // Hours 0, 00 and 1 to 23, minutes 0, 00 and 1 to 59, none with a leading zero.
 const HOURS = /^(00|0|[1-9]|1[0-9]|2[0-3])$/;
@@ -22,11 +23,9 @@ export function durationMinutes(hours: string, minutes: string): number {
   return parseInt(hours, 10) * 60 + parseInt(minutes, 10);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:mm:ss" of a moment, local time on the 24-hour clock. */
 export function localTimeText(at: Date): string {
-  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
 }
 
 /** The `post_job` form; a notification job always asks for 30 minutes. */

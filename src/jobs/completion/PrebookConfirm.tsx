@@ -16,6 +16,7 @@ import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugLog, debugWarn, redact } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useBackRule } from '../../shell/backRule';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { pressedLook, useHighlight } from '../../shell/highlight';
@@ -93,7 +94,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
       }
       showReplyMessage(reply.MESSAGE, reply.STATUS === 1);
     } catch (e) {
-      debugWarn('update_job failed', e instanceof Error ? e.message : String(e));
+      debugWarn('update_job failed', failureText(e));
       LoadingOverlay.hide();
       showErrorToast(noReplyText());
     } finally {

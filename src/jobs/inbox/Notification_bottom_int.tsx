@@ -17,14 +17,16 @@ import type { RESULT as Notice } from '../../models/InterpreternotificationModel
 import type { SuccessModel } from '../../models/SuccessModel';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn, redact } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 import { CallBanner } from '../calls/CallBanner';
-import { failureText, showNoReply } from '../failureText';
+import { showNoReply } from '../failureText';
 import { isAlreadyTaken, JobStatusCode, statusActionOutcome } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { InboxDialog } from './InboxDialog';
@@ -65,22 +67,11 @@ export function Notification_bottom_int() {
   const [yesPressed, setYesPressed] = useState(false);
   const [backPressed, setBackPressed] = useState(false);
   const pendingJobStatus = useRef<string>('');
-  const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { alive: open, later } = useMountedTimers();
   const load = useRef<() => void>(() => {});
 
-  const later = (ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) step();
-    }, ms);
-    timers.current.add(timer);
-  };
-
   useEffect(() => {
-    open.current = true;
     const owner = {};
-    const pending = timers.current;
     const getNotificationlist = async () => {
       setIsLoading(true);
       try {
@@ -108,14 +99,11 @@ export function Notification_bottom_int() {
       if (open.current) load.current();
     });
     return () => {
-      open.current = false;
       load.current = () => {};
       BroadcastBus.stopListening(owner);
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
       LoadingOverlay.hide();
     };
-  }, [session]);
+  }, [session, open]);
 
   const reloadEmptied = () => {
     setNotifyList([]);

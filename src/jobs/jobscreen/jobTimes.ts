@@ -1,18 +1,5 @@
 /** Times of a job record: "yyyy-MM-dd HH:mm:ss", read as local date and time. */
-
-const JOB_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
-
-/** The local moment of a job time, or null when the text is no date and time. */
-export function parseJobTime(text: string | null | undefined): Date | null {
-  const m = typeof text === 'string' ? JOB_TIME.exec(text.trim()) : null;
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? '0'));
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  // A "2024-02-31" rolls over into March; such a text names no real moment.
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d) return null;
-  if (h > 23 || mi > 59 || s > 59) return null;
-  return at;
-}
+import { parseDateTime, twoDigits } from '../../shell/dates';
 
 /** The call may be started from two minutes before the start until the end. */
 const CALL_LEAD_MS = 120_000;
@@ -32,8 +19,8 @@ export function jobSpan(
   endsOn: string | null | undefined,
   now: Date,
 ): JobSpan | null {
-  const starts = parseJobTime(startsOn);
-  const ends = parseJobTime(endsOn);
+  const starts = parseDateTime(startsOn);
+  const ends = parseDateTime(endsOn);
   if (!starts || !ends) return null;
   const spanMs = ends.getTime() - starts.getTime();
   const t = now.getTime();
@@ -50,8 +37,6 @@ export function minutesToStart(starts: Date, now: Date): number {
   return Math.trunc((starts.getTime() - now.getTime()) / 60_000);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A span as "HH:mm:ss", each part at least two digits; hours may run past 99. */
 export function spanText(seconds: number): string {
   const sign = seconds < 0 ? '-' : '';
@@ -59,5 +44,5 @@ export function spanText(seconds: number): string {
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
-  return `${sign}${two(h)}:${two(m)}:${two(s)}`;
+  return `${sign}${twoDigits(h)}:${twoDigits(m)}:${twoDigits(s)}`;
 }

@@ -11,6 +11,7 @@ import { useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
+import { useMountedTimers } from '../../shell/useMountedTimers';
 import { showNoReply } from '../failureText';
 import {
   isAlreadyTaken,
@@ -30,7 +31,6 @@ import {
 } from './jobScreenForms';
 import { jobSpan, spanText, type JobSpan } from './jobTimes';
 import { useJobCall } from './useJobCall';
-import { useScreenTimers } from './useScreenTimers';
 
 export const HIGHLIGHT_MS = 200;
 const DIALOG_HIGHLIGHT_MS = 10;
@@ -64,7 +64,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     role: storedRole(),
   }));
   const sender = { userid: session.userid, lang: session.lang };
-  const later = useScreenTimers();
+  const { alive, later } = useMountedTimers();
 
   const [job, setJob] = useState<LoadedJob | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -98,7 +98,6 @@ export function useIntUpcoming(params: IntUpcomingParams) {
   const completeLook = useHighlight();
   const dialogCompleteLook = useHighlight();
 
-  const alive = useRef(true);
   // Action requests under way: the back key waits for them, so a done job never looks lost.
   const busy = useRef(0);
 
@@ -128,12 +127,10 @@ export function useIntUpcoming(params: IntUpcomingParams) {
   });
 
   useEffect(() => {
-    alive.current = true;
     const owner = {};
     BroadcastBus.listen(BroadcastKeys.job_completed, owner, () => void load.current());
-    later(() => void load.current(), LOAD_DELAY_MS);
+    later(LOAD_DELAY_MS, () => void load.current());
     return () => {
-      alive.current = false;
       BroadcastBus.stopListening(owner);
     };
   }, [later]);
@@ -264,14 +261,14 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     setLayer({ type: 'cancel', purpose, note });
 
   const onCancelYes = (purpose: CancelDialogPurpose) =>
-    later(() => {
+    later(0, () => {
       if (purpose === 'disapprove') void actionJobStatus();
       else if (purpose === 'refuseCallTime') void extratimerequestupdate('cancel');
       else if (reasonRef.current !== '') {
         cancelCode.current = JobStatusCode.Cancel;
         void Canceljob();
       } else showErrorToast(EMPTY_REASON);
-    }, 0);
+    });
 
   const onComplete = ({ record, span }: LoadedJob) => {
     cancelCode.current = JobStatusCode.Complete;
@@ -306,7 +303,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     dialogCompleteLook.flash(DIALOG_HIGHLIGHT_MS);
     completeLook.release();
     completionType.current = '1';
-    later(() => {
+    later(DIALOG_HIGHLIGHT_MS, () => {
       if (zeroTime(workedHours.current) && zeroTime(workedMinutes.current)) {
         showErrorToast(t('Please enter correct time'));
         return;
@@ -314,7 +311,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
       LoadingOverlay.show();
       void Canceljob();
       setLayer(null);
-    }, DIALOG_HIGHLIGHT_MS);
+    });
   };
 
   const onInterpreterAccept = () => {
@@ -325,7 +322,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
 
   const flashAction = () => {
     setActionPressed(true);
-    later(() => setActionPressed(false), HIGHLIGHT_MS);
+    later(HIGHLIGHT_MS, () => setActionPressed(false));
   };
 
   const onOfferAccept = () => {
@@ -341,10 +338,10 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     setActionPressed(true);
     LoadingOverlay.show();
     void actionJobStatus();
-    later(() => {
+    later(HIGHLIGHT_MS, () => {
       setActionPressed(false);
       void load.current();
-    }, HIGHLIGHT_MS);
+    });
   };
 
   const onDisapprove = ({ record }: LoadedJob) => {

@@ -15,6 +15,7 @@ import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { resetTo } from '../../shell/navigation';
 import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -76,7 +77,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
           showErrorToast(refusalText(reply.MESSAGE));
         }
       } catch (e) {
-        debugWarn('job_detail failed', e instanceof Error ? e.message : String(e));
+        debugWarn('job_detail failed', failureText(e));
         if (mounted.current) showErrorToast(noReplyText());
       } finally {
         loading.current = false;
@@ -114,7 +115,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
       // Left while the rating was on its way: the toast tells it, the user's screens stay.
       if (reply.STATUS === 1 && mounted.current) resetTo('page', 'ThankuReviewScreen');
     } catch (e) {
-      debugWarn('rate failed', e instanceof Error ? e.message : String(e));
+      debugWarn('rate failed', failureText(e));
       if (mounted.current) showErrorToast(noReplyText());
     } finally {
       sending.current = false;

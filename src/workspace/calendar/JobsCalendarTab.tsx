@@ -8,15 +8,9 @@ import { system } from '../../platform/system';
 import { debugWarn } from '../../shell/diagnostics';
 import { push } from '../../shell/navigation';
 import { Colors } from '../../shell/theme';
+import { dayText } from '../../shell/dates';
 import { showErrorToast } from '../../shell/toast';
-import {
-  chosenDay,
-  dayText,
-  parseDayText,
-  todayDay,
-  type GridDay,
-  type Month,
-} from './calendarDays';
+import { chosenDay, parseDayText, todayDay, type GridDay, type Month } from './calendarDays';
 import { useDelayedFirstLoad, type LoadContext } from '../useDelayedFirstLoad';
 import { MonthCalendar } from './MonthCalendar';
 

@@ -3,16 +3,9 @@ import { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dateLocale } from '../../shell/dateLocales';
+import { dayText, type Day } from '../../shell/dates';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import {
-  addMonths,
-  dayText,
-  monthGrid,
-  monthInSpan,
-  type Day,
-  type GridDay,
-  type Month,
-} from './calendarDays';
+import { addMonths, monthGrid, monthInSpan, type GridDay, type Month } from './calendarDays';
 
 export interface MonthCalendarProps {
   /** The month on show; the caller keeps it so the calendar can be drawn anew on it. */

@@ -2,13 +2,7 @@
  * Day arithmetic of the month calendars, on plain year/month/day numbers so that no time
  * zone or clock change can move a day.
  */
-
-export interface Day {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
+import { type Day, daysInMonth, localDay, parseDay } from '../../shell/dates';
 
 export interface Month {
   year: number;
@@ -27,27 +21,17 @@ export interface GridDay extends Day {
 export const FIRST_DAY: Day = { year: 2010, month: 10, day: 20 };
 export const LAST_DAY: Day = { year: 2040, month: 10, day: 20 };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function dayText(d: Day): string {
-  return `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
-}
-
-/** The day of a "yyyy-MM-dd" text, also when a time follows it; null when it is not a date. */
+/** The day of a job's date, whatever time follows it; null when it is not a date. */
 export function parseDayText(text: string | null | undefined): Day | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec((text ?? '').trim());
-  if (!m) return null;
-  const d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (d.month < 1 || d.month > 12 || d.day < 1 || d.day > daysIn(d)) return null;
-  return d;
+  return parseDay(text, 'anything');
 }
 
 export function daysIn({ year, month }: Month): number {
-  return new Date(year, month, 0).getDate();
+  return daysInMonth(year, month);
 }
 
 export function todayDay(now: Date = new Date()): Day {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return localDay(now);
 }
 
 export function addMonths({ year, month }: Month, delta: number): Month {

@@ -8,6 +8,7 @@ import { permissions } from '../../platform/permissions';
 import { PdfView } from '../../platform/views';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -49,14 +50,14 @@ export async function downloadFile(url: string): Promise<'refused' | 'written' |
   try {
     granted = (await permissions().request(['storage'])).storage === 'granted';
   } catch (e) {
-    debugWarn('[Pdfcreated] storage permission', e instanceof Error ? e.message : String(e));
+    debugWarn('[Pdfcreated] storage permission', failureText(e));
   }
   if (!granted) return 'refused';
   try {
     await downloads().download(url, `${convertCurrentDateTimeToString()}.pdf`, '');
     return 'written';
   } catch (e) {
-    debugWarn('[Pdfcreated] download failed', e instanceof Error ? e.message : String(e));
+    debugWarn('[Pdfcreated] download failed', failureText(e));
     return 'failed';
   }
 }

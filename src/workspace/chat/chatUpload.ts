@@ -4,6 +4,7 @@ import type { TransportResponse } from '../../Api/transport';
 import { filePart, sendMultipart, textPart, uploadSucceeded } from '../../Api/upload';
 import type { PickedFile } from '../../platform/pickers';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 
 export interface OutgoingMessage {
   senderId: string;
@@ -61,7 +62,7 @@ export async function sendChatMessage(message: OutgoingMessage): Promise<SendOut
     const reply = await sendMultipart('manager_send_messages', parts);
     return outcomeOf(reply);
   } catch (e) {
-    debugWarn('[manager_send_messages] failed', e instanceof Error ? e.message : String(e));
+    debugWarn('[manager_send_messages] failed', failureText(e));
     return { ok: false, message: null };
   }
 }

@@ -5,6 +5,7 @@ import { readText, SessionKeys, writeText } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
 import { debugWarn } from '../../shell/diagnostics';
+import { failureText } from '../../shell/failureText';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
@@ -46,7 +47,7 @@ export function AvailabilitySwitch() {
         showErrorToast(refusalText(reply.MESSAGE));
       }
     } catch (e) {
-      debugWarn('available_status failed', e instanceof Error ? e.message : String(e));
+      debugWarn('available_status failed', failureText(e));
       LoadingOverlay.hide();
       putBack();
       showErrorToast(noReplyText());

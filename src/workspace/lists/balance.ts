@@ -3,6 +3,7 @@ import { readText, SessionKeys, storedLang, textOf } from '../../accounts/Sessio
 import { refusalText } from '../../accounts/replies';
 import type { MyjobRESULT, MyjobsModel } from '../../models/MyjobsModel';
 import { system } from '../../platform/system';
+import { twoDigits } from '../../shell/dates';
 import { debugWarn } from '../../shell/diagnostics';
 import { showErrorToast } from '../../shell/toast';
 import { useDelayedFirstLoad, type LoadContext } from '../useDelayedFirstLoad';
@@ -46,8 +47,7 @@ export function totalText(entries: readonly BalanceEntry[]): string {
     const d = parseDuration(e.duration);
     return sum + d.hours * 60 + d.minutes;
   }, 0);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
 }
 
 /** A row's date: "2024-05-04" shows as "2024.05.04". */

@@ -1,4 +1,5 @@
 import type { RESULT as ReportRecord } from '../../models/ReportModel';
+import { parseDay, twoDigits } from '../../shell/dates';
 
 /** The fields of a report row, as the service names them. */
 export const REPORT_FIELDS = [
@@ -39,22 +40,14 @@ export function plainRow(record: ReportRecord): ReportRow {
   return row;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * "yyyy-MM-dd HH:mm:ss" written "dd.MM.yyyy". A value that is not such a date is shown as it
  * came, and a missing one as nothing, so a bad row never breaks the list.
  */
 export function reportDate(startsOn: string | undefined): string {
   if (startsOn === undefined) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(startsOn.trim());
-  if (!m) return startsOn;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return startsOn;
-  }
-  return `${two(day)}.${two(month)}.${year}`;
+  const d = parseDay(startsOn, 'time');
+  return d === null ? startsOn : `${twoDigits(d.day)}.${twoDigits(d.month)}.${d.year}`;
 }
 
 export const JOB_TYPE_KEYS = ['on_site', 'phone_job', 'urjent_job'] as const;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { type Day, type Month } from '../calendar/calendarDays';
+import { type Day } from '../../shell/dates';
+import { type Month } from '../calendar/calendarDays';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { sameDay } from './slotRows';
 

@@ -5,6 +5,10 @@
  */
 import { localDateText } from '../../Api/forms';
 import type { RESULT as SlotRecord } from '../../models/ServerSlotModel';
+import { localMidnight, parseDay, type TimeOfDay } from '../../shell/dates';
+
+// The time picker of the slot rows still takes these from here.
+export { timeText, type TimeOfDay } from '../../shell/dates';
 
 /** One time row of a date panel. */
 export interface Datedata {
@@ -21,11 +25,6 @@ export interface Daydata {
   dayid: string;
   dayname: string;
   datedata: Datedata[];
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
 }
 
 /** The texts that stand in a row whose start or end has not been picked. */
@@ -49,13 +48,6 @@ export const startUnset = (row: Datedata, p: Placeholders): boolean =>
 export const endUnset = (row: Datedata, p: Placeholders): boolean =>
   !row.end_time || row.end_time === p.end;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:mm" on the 24-hour clock. */
-export function timeText(t: TimeOfDay): string {
-  return `${two(t.hour)}:${two(t.minute)}`;
-}
-
 /** Hours and minutes of a row's time text ("09:00" and "09:00:00" alike); null when unreadable. */
 export function readTime(text: string | undefined): TimeOfDay | null {
   const parts = (text ?? '').split(':');
@@ -75,11 +67,8 @@ export const sameTime = (a: TimeOfDay | null, b: TimeOfDay | null): boolean =>
 
 /** A "yyyy-MM-dd" text as a date at local midnight; null when it is not a date. */
 export function dayOf(text: string | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec((text ?? '').trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+  const day = parseDay(text);
+  return day === null ? null : localMidnight(day);
 }
 
 export const sameDay = (a: Date, b: Date): boolean =>

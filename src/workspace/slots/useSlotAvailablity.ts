@@ -4,6 +4,7 @@ import { deleteSlotsDayForm, saveSlotsForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { tr } from '../../localization/i18n';
 import type { RESULT as SlotRecord } from '../../models/ServerSlotModel';
+import { timeText, type TimeOfDay } from '../../shell/dates';
 import { debugWarn } from '../../shell/diagnostics';
 import { push } from '../../shell/navigation';
 import { showAppToast } from '../../shell/toast';
@@ -21,10 +22,8 @@ import {
   sameTime,
   SlotBoard,
   startUnset,
-  timeText,
   type Daydata,
   type Placeholders,
-  type TimeOfDay,
 } from './slotRows';
 
 // The slot screen's messages read the same in both languages.

@@ -1,10 +1,9 @@
-import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { localDateText } from '../../Api/forms';
 import { useTr } from '../../localization/i18n';
-import { dateLocale } from '../../shell/dateLocales';
+import { dateLocale, format } from '../../shell/dateLocales';
 import { useBackKeyWhileShown } from '../../shell/DoubleBackExit';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { timeText, type TimeOfDay } from './reservationValues';

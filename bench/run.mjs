@@ -83,7 +83,7 @@ function countdown() {
 async function main() {
   const failures = [];
   const attempt = async (part, f) => {
-    if (!wanted(part)) return;
+    if (part !== 'builds' && !wanted(part)) return;
     try {
       await f();
     } catch (e) {
@@ -167,7 +167,7 @@ async function main() {
   rmSync(work, { recursive: true, force: true });
   print();
   for (const f of failures) console.error(`\n${f}`);
-  process.exit(rows.every((r) => r.ok) ? 0 : 1);
+  process.exit(rows.length > 0 && rows.every((r) => r.ok) ? 0 : 1);
 }
 
 const mb = (n) => `${(n / 2 ** 20).toFixed(2)} MB`;

@@ -13,6 +13,7 @@ import { ENDPOINTS, Form, Refusal, refusalBody, type Ctx, type StatusKind } from
 import { boundaryOf, MultipartError, parseMultipart, type MultipartFile } from './multipart';
 import { isValidToken } from './push';
 import type { Json } from './records';
+import { seedList } from './seed';
 import { Store } from './store';
 import { langOf, t, type Lang } from './texts';
 
@@ -264,6 +265,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           store.push.make(data, { title: t(client.lang, 'pushExtraTitle'), body: reason }),
         );
         return done({ notify_id: String(notice.notify_id) });
+      }
+      case 'POST /dev/seed': {
+        const refused = seedList(store, field('list'), field('user_id'), Number(field('rows')));
+        return refused === null ? done() : bad(refused);
       }
       case 'POST /dev/countdown': {
         const seconds = Number(field('seconds'));

@@ -128,7 +128,7 @@ async function main() {
       const app = await serveStatic(builds.appWeb);
       const empty = await serveStatic(builds.emptyWeb);
       const { startStandin } = await importTs('../standin/server.ts');
-      const standin = await startStandin({});
+      const standin = await startStandin({ port: 0 });
       try {
         const a = [];
         const e = [];

@@ -57,7 +57,8 @@ export function seedList(store: Store, list: string, userId: string, rows: numbe
       // Copies of the first demo interpreter, who matches the demo bookings' choices.
       const model = store.user(DEMO.interpreter1.user_id);
       if (!model) return 'No demo interpreter';
-      for (const [id, u] of store.users) if (u.email.endsWith('@seed.invalid')) store.users.delete(id);
+      for (const [id, u] of store.users)
+        if (u.email.endsWith('@seed.invalid')) store.users.delete(id);
       for (let i = 0; i < Math.max(0, rows - 1); i++) {
         store.addUser({
           ...model,

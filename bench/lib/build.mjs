@@ -17,18 +17,22 @@ const APP_SETTINGS = {
 
 export function exportBuild(projectDir, platform, outDir) {
   return new Promise((ok, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-      cwd: projectDir,
-      env: {
-        ...process.env,
-        ...APP_SETTINGS,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        NODE_ENV: 'production',
+    const child = spawn(
+      'npx', // Afresh: the transform cache does not know the build settings inlined from the environment.
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        cwd: projectDir,
+        env: {
+          ...process.env,
+          ...APP_SETTINGS,
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          NODE_ENV: 'production',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     let log = '';
     child.stdout.on('data', (d) => (log += d));
     child.stderr.on('data', (d) => (log += d));

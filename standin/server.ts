@@ -22,6 +22,7 @@ import {
 import { boundaryOf, MultipartError, parseMultipart, type MultipartFile } from './multipart';
 import { isValidToken } from './push';
 import type { Json } from './records';
+import { seedList } from './seed';
 import { Store } from './store';
 import { langOf, t, type Lang } from './texts';
 
@@ -334,6 +335,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           store.push.make(data, { title: t(client.lang, 'pushExtraTitle'), body: reason }),
         );
         return done({ notify_id: String(notice.notify_id) });
+      }
+      case 'POST /dev/seed': {
+        const refused = seedList(store, field('list'), field('user_id'), Number(field('rows')));
+        return refused === null ? done() : bad(refused);
       }
       case 'POST /dev/countdown': {
         const seconds = Number(field('seconds'));

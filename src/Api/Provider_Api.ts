@@ -19,7 +19,7 @@ import { GetUserInfoModel } from '../models/GetUserInfoModel';
 import { InterpraterModel } from '../models/InterpraterModel';
 import { InterpreternotificationModel } from '../models/InterpreternotificationModel';
 import { JobdetailsModel } from '../models/JobdetailsModel';
-import { JsonFraction, parseJson, plainJson } from '../models/json';
+import { JsonFraction, parseJson, parseReplyJson, plainJson } from '../models/json';
 import { LoginModel } from '../models/LoginModel';
 import { logoutmodel } from '../models/logoutmodel';
 import { MyjobsModel } from '../models/MyjobsModel';
@@ -110,9 +110,9 @@ async function exchange(
   return { text, status: response.status };
 }
 
-function parseReply(endpoint: string, reply: RawReply): unknown {
+function parseReply(endpoint: string, reply: RawReply, integerKeys: readonly string[]): unknown {
   try {
-    return parseJson(reply.text);
+    return parseReplyJson(reply.text, integerKeys);
   } catch (e) {
     throw new ReplyFormatError(endpoint, reply.status, (e as Error).message);
   }
@@ -129,7 +129,7 @@ async function call<T>(
   diag: Diag = {},
 ): Promise<T> {
   const reply = await exchange(label, op, fields, diag);
-  const json = parseReply(op.endpoint, reply);
+  const json = parseReply(op.endpoint, reply, record.integerKeys);
   const result = record.fromJson(json);
   if (diag.D) debugLog(`[${label}] parsed`, withoutSecrets(plainJson(json)));
   return result;
@@ -321,7 +321,7 @@ export class Providers {
   async seveSlot(fields: FormFields): Promise<number> {
     const endpoint = 'update_slots_new';
     const reply = await exchange('seveSlot', post(endpoint), fields, { U: true, Q: true });
-    const json = parseReply(endpoint, reply);
+    const json = parseReply(endpoint, reply, ['STATUS']);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new DecodeError('update_slots_new reply', '', 'an object', jsonTypeOf(json));
     }

@@ -42,7 +42,8 @@ export function jsonTypeOf(v: unknown): string {
     case 'boolean':
       return 'a truth value';
     case 'number':
-      return Number.isInteger(v) ? 'an integer' : 'a number with a fraction';
+      // Only a fraction or an exponent gives a JSON number a value that is not whole.
+      return Number.isInteger(v) ? 'an integer' : 'a number with a fraction or exponent';
     case 'object':
       return 'an object';
     default:
@@ -61,29 +62,52 @@ export interface Field<T, Always extends boolean = false> {
   readonly writeOnlyWhenPresent?: boolean;
   /** Type marker: whether the field always holds a value. */
   readonly always?: Always;
+  /**
+   * Set on the three scalar fields, which the record builder tests inline: replies carry
+   * thousands of rows, and a call per field is what an engine without a JIT pays for most.
+   */
+  readonly scalar?: Scalar;
+  /** The record a list or inner-record field builds. */
+  readonly inner?: AnyRecordClass;
 }
 
-function typed<T>(expected: string, test: (v: unknown) => boolean): Field<T> {
+type Scalar = 1 | 2 | 3;
+const TEXT = 1;
+const INT = 2;
+const BOOL = 3;
+
+const isScalar = (scalar: number, v: unknown): boolean =>
+  scalar === TEXT
+    ? typeof v === 'string'
+    : scalar === INT
+      ? typeof v === 'number' && Number.isInteger(v)
+      : scalar === BOOL && typeof v === 'boolean';
+
+function typed<T>(expected: string, scalar: Scalar): Field<T> {
   return {
     decode(value, record, key) {
-      if (!test(value)) throw new DecodeError(record, key, expected, jsonTypeOf(value));
+      if (!isScalar(scalar, value)) {
+        throw new DecodeError(record, key, expected, jsonTypeOf(value));
+      }
       return value as T;
     },
     write: (v) => v,
+    scalar,
   };
 }
 
 /** A JSON string. */
-export const text: Field<string> = typed('text', (v) => typeof v === 'string');
+export const text: Field<string> = typed('text', TEXT);
 
-/** A JSON number without fraction or exponent. */
-export const int: Field<number> = typed(
-  'an integer',
-  (v) => typeof v === 'number' && Number.isInteger(v),
-);
+/**
+ * A JSON number without fraction or exponent. The reader keeps such numbers apart from ones
+ * written with a fraction or exponent only under the keys a record types as integers (see
+ * `integerKeys`).
+ */
+export const int: Field<number> = typed('an integer', INT);
 
 /** JSON true or false. */
-export const bool: Field<boolean> = typed('a truth value', (v) => typeof v === 'boolean');
+export const bool: Field<boolean> = typed('a truth value', BOOL);
 
 /** Any JSON value at all, taken as it comes. */
 export const anyJson: Field<unknown> = {
@@ -114,6 +138,8 @@ export interface RecordInstance {
 /** What a record class offers besides construction. */
 export interface RecordStatics {
   readonly recordName: string;
+  /** Every key that this record or one inside it types as an integer. */
+  readonly integerKeys: readonly string[];
   /** Builds the record from one decoded JSON object. */
   fromJson<T>(this: new () => T, json: unknown): T;
 }
@@ -141,6 +167,7 @@ export function list<C extends AnyRecordClass>(rec: C): Field<InstanceType<C>[]>
     },
     write: (items) => items.map((item) => item.toJson()),
     writeOnlyWhenPresent: true,
+    inner: rec,
   };
 }
 
@@ -157,10 +184,90 @@ export function one<C extends AnyRecordClass>(rec: C): Field<InstanceType<C>> {
     },
     write: (item) => item.toJson(),
     writeOnlyWhenPresent: true,
+    inner: rec,
   };
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Fills a new record from one JSON object. */
+type Filler = (json: Record<string, unknown>, target: Record<string, unknown>) => void;
+
+/**
+ * The filler of a schema, written out key by key: a property read by a fixed name costs an
+ * engine without a JIT (Hermes, on the phones) a third of one by a computed key, and a list
+ * reply reads every field of thousands of rows. Only the schema's own key names go into the
+ * code, as string literals. Null where the engine cannot compile code at run time.
+ */
+function compiledFiller(
+  name: string,
+  keys: readonly string[],
+  fields: readonly Field<unknown, boolean>[],
+  inherited: readonly boolean[],
+): Filler | null {
+  const lines = keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const read = inherited[i] ? `hasOwn.call(json, ${k}) ? json[${k}] : undefined` : `json[${k}]`;
+    const scalar = fields[i].scalar;
+    const test =
+      scalar === TEXT
+        ? "typeof v === 'string'"
+        : scalar === INT
+          ? "typeof v === 'number' && isInteger(v)"
+          : scalar === BOOL
+            ? "typeof v === 'boolean'"
+            : 'false';
+    return (
+      `v = ${read};\n` +
+      `target[${k}] = v === undefined || v === null ? fields[${i}].fallback : ` +
+      `${test} ? v : fields[${i}].decode(v, name, ${k});`
+    );
+  });
+  try {
+    // The code holds the schema's key names only, never text from a reply.
+    const make = new Function(
+      'fields',
+      'name',
+      'hasOwn',
+      'isInteger',
+      `return function (json, target) {\nvar v;\n${lines.join('\n')}\n};`,
+    );
+    return make(fields, name, hasOwn, Number.isInteger) as Filler;
+  } catch {
+    return null; // no code generation here (a content policy, an engine without a compiler)
+  }
+}
+
+/** The same work as a loop over the keys, for engines that compile nothing at run time. */
+function loopFiller(
+  name: string,
+  keys: readonly string[],
+  fields: readonly Field<unknown, boolean>[],
+  inherited: readonly boolean[],
+): Filler {
+  const scalars = fields.map((f) => f.scalar ?? 0);
+  return (json, target) => {
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const v = inherited[i] && !hasOwn.call(json, key) ? undefined : json[key];
+      const s = scalars[i];
+      target[key] =
+        v === undefined || v === null
+          ? fields[i].fallback
+          : (s === TEXT && typeof v === 'string') ||
+              (s === INT && typeof v === 'number' && Number.isInteger(v)) ||
+              (s === BOOL && typeof v === 'boolean')
+            ? v
+            : fields[i].decode(v, name, key);
+    }
+  };
+}
+
+/** Whether records compile their fillers; off only to test the loop. */
+let compileFillers = true;
+export function setRecordCompilation(on: boolean): void {
+  compileFillers = on;
+}
 
 /**
  * Declares a record class from its schema. Extend the result to add a member of the record's
@@ -169,23 +276,31 @@ const hasOwn = Object.prototype.hasOwnProperty;
 export function defineRecord<S extends Schema>(name: string, schema: S): RecordClass<FieldsOf<S>> {
   const keys = Object.keys(schema);
   const fields = keys.map((k) => schema[k]);
+  // A JSON object's own keys are all that count; only a key that objects inherit needs the
+  // slower test that it is the object's own.
+  const inherited = keys.map((k) => k in Object.prototype);
+  const integerKeys = new Set<string>();
+  for (let i = 0; i < keys.length; i++) {
+    if (fields[i].scalar === INT) integerKeys.add(keys[i]);
+    for (const k of fields[i].inner?.integerKeys ?? []) integerKeys.add(k);
+  }
+  // Made on first use, so that start-up compiles only the records it reads.
+  let fill: Filler | undefined;
+  const filler = (): Filler =>
+    (fill ??=
+      (compileFillers ? compiledFiller(name, keys, fields, inherited) : null) ??
+      loopFiller(name, keys, fields, inherited));
 
   class Rec {
     static readonly recordName = name;
+    static readonly integerKeys: readonly string[] = [...integerKeys];
 
     static fromJson<T>(this: new () => T, json: unknown): T {
       if (json === null || typeof json !== 'object' || Array.isArray(json)) {
         throw new DecodeError(name, '', 'an object', jsonTypeOf(json));
       }
-      const obj = json as Record<string, unknown>;
       const target = new this() as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i];
-        const field = fields[i];
-        const raw = hasOwn.call(obj, key) ? obj[key] : undefined;
-        target[key] =
-          raw === undefined || raw === null ? field.fallback : field.decode(raw, name, key);
-      }
+      filler()(json as Record<string, unknown>, target);
       return target as T;
     }
 

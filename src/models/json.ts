@@ -1,7 +1,11 @@
 /**
- * A standard JSON reader that keeps one distinction `JSON.parse` loses: a number written with
- * a fraction or an exponent ("1.0", "1e2") is not an integer, so it must not pass as one.
- * Such numbers come back as `JsonFraction`; every other value is the plain JavaScript value.
+ * JSON readers that keep one distinction `JSON.parse` loses: a number written with a fraction
+ * or an exponent ("1.0", "1e2") is not an integer, so it must not pass as one.
+ *
+ * `parseJson` is the exact reader: such numbers come back as `JsonFraction`, every other value
+ * as the plain JavaScript value. `parseReplyJson` gives the same answer at the engine's own
+ * speed for what the records read, by letting `JSON.parse` do the work whenever no key that a
+ * record types as an integer carries such a number.
  */
 
 export class JsonFraction {
@@ -225,4 +229,69 @@ export function plainJson(v: unknown): unknown {
     return out;
   }
   return v;
+}
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isJsonSpace = (c: number) => c === WS_SPACE || c === WS_LF || c === WS_CR || c === WS_TAB;
+
+/**
+ * Whether the text writes some character that a key name can hold ([0-9A-Za-z_]) as a \u
+ * escape. Only then can a key be spelt other than as its plain name in quotes.
+ */
+function escapesKeyCharacter(text: string): boolean {
+  if (text.indexOf('\\u00') < 0) return false;
+  for (let hi = 3; hi <= 7; hi++) {
+    const escape = `\\u00${hi}`;
+    for (let at = text.indexOf(escape); at >= 0; at = text.indexOf(escape, at + 1)) {
+      // From \u0030 to \u0039 only the digits; \u0040 to \u007f hold letters and "_".
+      if (hi !== 3 || isDigit(text.charCodeAt(at + 5))) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Whether some member named one of `keys` may have a number with a fraction or exponent as
+ * its value. Finds every quoted occurrence of the name with the engine's own string search:
+ * an unescaped quote cannot stand inside a string, so `"name"` followed by a colon is that
+ * key, and a match that is something else only costs the exact reader. Assumes valid JSON;
+ * the readers themselves refuse anything else.
+ */
+function integerKeyMayHoldFraction(text: string, keys: readonly string[]): boolean {
+  if (keys.length === 0) return false;
+  if (escapesKeyCharacter(text)) return true;
+  const n = text.length;
+  for (const key of keys) {
+    const quoted = `"${key}"`;
+    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
+      let i = at + quoted.length;
+      while (i < n && isJsonSpace(text.charCodeAt(i))) i++;
+      if (text.charCodeAt(i) !== 0x3a) continue;
+      i++;
+      while (i < n && isJsonSpace(text.charCodeAt(i))) i++;
+      if (text.charCodeAt(i) === 0x2d) i++;
+      if (!isDigit(text.charCodeAt(i))) continue;
+      while (i < n && isDigit(text.charCodeAt(i))) i++;
+      const c = text.charCodeAt(i);
+      if (c === 0x2e || c === 0x65 || c === 0x45) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Reads a reply for records whose integer fields are named `integerKeys` (a record's
+ * `integerKeys`). The result is the exact reader's wherever those records look: under those
+ * keys a number written with a fraction or exponent is a `JsonFraction`; elsewhere a number
+ * may come back as the plain number. Malformed text fails with the exact reader's error.
+ */
+export function parseReplyJson(text: string, integerKeys: readonly string[]): unknown {
+  if (!integerKeyMayHoldFraction(text, integerKeys)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // The exact reader below fails too, with its own account of where.
+    }
+  }
+  return parseJson(text);
 }

@@ -4,7 +4,7 @@ import { GetManagerChatModel } from './GetManagerChatModel';
 import { GetprofileModel } from './GetprofileModel';
 import { GetUserInfoModel } from './GetUserInfoModel';
 import { InterpreternotificationModel } from './InterpreternotificationModel';
-import { parseJson } from './json';
+import { JsonSyntaxError, parseJson, parseReplyJson } from './json';
 import { LoginModel } from './LoginModel';
 import { MyjobsModel } from './MyjobsModel';
 import { PostjobModel } from './PostjobModel';
@@ -16,7 +16,7 @@ import { TranslationlistModel } from './TranslationlistModel';
 
 /** Decodes a reply text as the client does. */
 const from = <T>(rec: (new () => T) & RecordStatics, text: string): T =>
-  rec.fromJson(parseJson(text));
+  rec.fromJson(parseReplyJson(text, rec.integerKeys));
 
 describe('inner lists and records', () => {
   it.each([
@@ -229,3 +229,88 @@ describe('JSON reader', () => {
     expect((v as { polluted?: number }).polluted).toBeUndefined();
   });
 });
+
+describe('reply reader', () => {
+  const failure = (read: () => unknown): DecodeError | undefined => {
+    try {
+      read();
+    } catch (e) {
+      // By name: the isolated modules below have a class of their own.
+      if ((e as Error).name === 'DecodeError') return e as DecodeError;
+      throw e;
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['STATUS 1.0', TotalnotificationModel, '{"STATUS":1.0}', 'STATUS'],
+    ['spaces around the colon', TotalnotificationModel, '{"STATUS" :\r\n\t-1e0}', 'STATUS'],
+    ['an escaped key', TotalnotificationModel, '{"\\u0053TATUS":1E+0}', 'STATUS'],
+    ['a key escaped with upper-case hex', TotalnotificationModel, '{"COUN\\u0054":3.00}', 'COUNT'],
+    ['the last of two', TotalnotificationModel, '{"COUNT":3,"COUNT":30e-1}', 'COUNT'],
+    [
+      'an inner record',
+      PostjobModel,
+      '{"RESULT":{"job_id":15,"countdown_time":1.2e2}}',
+      'RESULT.countdown_time',
+    ],
+    [
+      'a list row',
+      LoginModel,
+      '{"RESULT":[{"slot_status":1},{"slot_status":0.0}]}',
+      'RESULT[1].slot_status',
+    ],
+  ])('refuses an integer written with a fraction or exponent: %s', (_n, rec, text, path) => {
+    const statics = rec as unknown as (new () => unknown) & RecordStatics;
+    const error = failure(() => from(statics, text));
+    expect(error?.path).toBe(path);
+    expect(error?.actual).toBe('a number with a fraction or exponent');
+  });
+
+  it.each([
+    [
+      'fractions under keys no record names',
+      '{"STATUS":1,"x":[2.5,1e21,{"STATUS_":1.0}],"COUNT":4}',
+    ],
+    [
+      'integer-looking text',
+      '{"STATUS":1,"MESSAGE":"\\"STATUS\\":1.0 \\"COUNT\\": 2e0","COUNT":4}',
+    ],
+    ['a key name as a value', '{"MESSAGE":"COUNT","STATUS":1,"COUNT":4}'],
+    ['escapes that are not key letters', '{"MESSAGE":"\\u00e4\\u003c\\/","STATUS":1,"COUNT":4}'],
+  ])('reads the integers of %s', (_n, text) => {
+    const t = from(TotalnotificationModel, text);
+    expect([t.STATUS, t.COUNT]).toEqual([1, 4]);
+    expect(plainOf(parseReplyJson(text, TotalnotificationModel.integerKeys))).toEqual(
+      plainOf(parseJson(text)),
+    );
+  });
+
+  it("fails malformed text with the exact reader's error", () => {
+    expect(() => parseReplyJson('{"STATUS":1,}', ['STATUS'])).toThrow(JsonSyntaxError);
+    expect(() => parseReplyJson('<html>', [])).toThrow(JsonSyntaxError);
+  });
+
+  it('builds the same records without code compiled at run time', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const decode = require('./decode') as typeof import('./decode');
+      decode.setRecordCompilation(false);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { LoginModel: Login } = require('./LoginModel') as typeof import('./LoginModel');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { ReportModel: Report } = require('./ReportModel') as typeof import('./ReportModel');
+      const login = from(Login, '{"STATUS":1,"RESULT":[{"slot_status":1,"skills":[],"x":2}]}');
+      expect(login.toJson()).toEqual(
+        from(LoginModel, '{"STATUS":1,"RESULT":[{"slot_status":1,"skills":[],"x":2}]}').toJson(),
+      );
+      expect(from(Report, '{"invoice":null}').invoice).toBe('');
+      const error = failure(() => from(Login, '{"RESULT":[{"slot_status":"1"}]}'));
+      expect(error).toBeInstanceOf(decode.DecodeError);
+      expect(error?.path).toBe('RESULT[0].slot_status');
+    });
+  });
+});
+
+/** A parsed value with every number as a plain number. */
+const plainOf = (v: unknown) => JSON.parse(JSON.stringify(v));

@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dayText, localDay, type Day } from '../../shell/dates';
-import { dateLocale } from '../../shell/dateLocales';
+import { dateLocale, format } from '../../shell/dateLocales';
 import { useBackKeyWhileShown } from '../../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 

@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
 import { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { dateLocale } from '../../shell/dateLocales';
+import { dateLocale, format } from '../../shell/dateLocales';
 import { dayText, type Day } from '../../shell/dates';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { addMonths, monthGrid, monthInSpan, type GridDay, type Month } from './calendarDays';

@@ -1,12 +1,17 @@
 /**
- * Times the whole reply path of two list endpoints (bytes -> text -> JSON -> records) for
- * replies of 5,000 and 10,000 rows, and prints one JSON line with the results.
+ * The reply path of two list endpoints (bytes -> text -> JSON -> records, through `Providers`
+ * and a transport that answers at once) against `TextDecoder` plus `JSON.parse` on the same
+ * bytes, for replies of 5,000 and 10,000 rows. Prints one JSON line with the results.
+ *
+ * Time: the two are run alternately and each one's median is taken. Heap: the bytes allocated
+ * by one run, read as the growth of the used heap with the young generation made large enough
+ * (by run.mjs) that no collection happens inside a run.
  */
 import { Providers } from '../src/Api/Provider_Api';
 import { setTransport } from '../src/Api/transport';
 import { utf8Encode } from '../src/Api/utf8';
 
-const RUNS = 21;
+const RUNS = Number(process.env.BENCH_READER_RUNS ?? 15);
 const WARMUP = 3;
 
 function jobRow(i: number) {
@@ -30,12 +35,13 @@ function jobRow(i: number) {
     manager_phone: '+358 9 123',
     from_lang: 'Suomi',
     to_lang: 'Englanti',
-    job_desc: 'Lääkärikäynti, tulkkaus puhelimessa',
+    job_desc: 'Lääkärikäynti, tulkkaus puhelimessa 1.0 h',
     duration: '01:30:00',
     hours: '1',
     minutes: '30',
     is_rated: i % 2 === 0,
-    unknown_key: { nested: [1, 2.5, 'x'] },
+    // A key no record names, with numbers written with a fraction and an exponent.
+    unknown_key: { nested: [1, 2.5, 1e21, 'x'] },
   };
 }
 
@@ -66,6 +72,9 @@ function reply(rows: number, row: (i: number) => object, extra: object): Uint8Ar
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) throw new Error('run with --expose-gc');
+const heapUsed = () => process.memoryUsage().heapUsed;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(
   name: string,
@@ -78,28 +87,51 @@ async function measure(
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body,
   }));
-  const times: number[] = [];
-  let peak = 0;
-  for (let r = 0; r < WARMUP + RUNS; r++) {
-    gc?.();
-    const t0 = performance.now();
+  const decoder = new TextDecoder();
+  const native = () => JSON.parse(decoder.decode(body)) as { RESULT: unknown[] };
+  const ours = async () => {
     const record = await run(new Providers());
-    const t1 = performance.now();
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
     if (record.RESULT?.length !== rows) throw new Error(`${name}: expected ${rows} rows`);
-    if (r >= WARMUP) times.push(t1 - t0);
+    return record;
+  };
+
+  const nativeMs: number[] = [];
+  const oursMs: number[] = [];
+  let nativeHeap = 0;
+  let oursHeap = 0;
+  for (let r = 0; r < WARMUP + RUNS; r++) {
+    gc!();
+    let before = heapUsed();
+    let t0 = performance.now();
+    let kept: unknown = native();
+    let t1 = performance.now();
+    nativeHeap = Math.max(nativeHeap, heapUsed() - before);
+    if (r >= WARMUP) nativeMs.push(t1 - t0);
+    kept = null;
+
+    gc!();
+    before = heapUsed();
+    t0 = performance.now();
+    kept = await ours();
+    t1 = performance.now();
+    oursHeap = Math.max(oursHeap, heapUsed() - before);
+    if (r >= WARMUP) oursMs.push(t1 - t0);
+    void kept;
   }
-  times.sort((a, b) => a - b);
   return {
     name,
     rows,
     bytes: body.length,
-    medianMs: times[Math.floor(times.length / 2)],
-    peakHeapMB: peak / 1024 / 1024,
+    nativeMs: median(nativeMs),
+    oursMs: median(oursMs),
+    nativeHeapMB: nativeHeap / 2 ** 20,
+    oursHeapMB: oursHeap / 2 ** 20,
   };
 }
 
 async function main() {
+  // The client writes some requests' addresses to the console; keep stdout for the result.
+  console.log = () => {};
   const results = [];
   for (const rows of [5000, 10000]) {
     results.push(

@@ -6,8 +6,6 @@ import type { FormFields } from '../../Api/formEncoding';
 import { localDateText } from '../../Api/forms';
 import { tr } from '../../localization/i18n';
 
-export type { LanguagePairChoice } from '../pairs/PairList';
-
 const plain = (v: string | null | undefined) => v ?? '';
 
 // --- Times -------------------------------------------------------------------------------

@@ -9,7 +9,6 @@ import { showErrorToast } from '../../shell/toast';
 import { dayText, type Day } from './ReservationDialogs';
 import {
   hoursValue,
-  type LanguagePairChoice,
   pastDayFlag,
   startMoment,
   timeText,
@@ -18,8 +17,7 @@ import {
   topicIdFor,
   type TopicRecord,
 } from './reservationValues';
-
-export type ReservationParams = LanguagePairChoice;
+import type { LanguagePairChoice, ReservationParams } from '../routeParams';
 
 export type ReservationLayer = 'date' | 'start' | 'end' | 'gender' | 'jobDone' | 'topic' | null;
 

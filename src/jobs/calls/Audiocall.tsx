@@ -15,7 +15,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { showErrorToast } from '../../shell/toast';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import type { AudiocallParams } from '../screens';
+import type { AudiocallParams } from '../routeParams';
 import { PersonDisc } from './callIcons';
 import { replaceOwnScreen, RoundCallButton, sendCallStatus, storedCaller } from './callParts';
 import { callSession } from './callSession';

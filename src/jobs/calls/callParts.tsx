@@ -5,7 +5,7 @@ import { readText, SessionKeys, storedLang, textOf } from '../../accounts/Sessio
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import type { VideoCallModel } from '../../models/VideoCallModel';
-import type { CallerParams } from '../screens';
+import type { CallerParams } from '../routeParams';
 import type { CallStatus } from './callStatus';
 
 /** The stored user and language as the call requests send them. */

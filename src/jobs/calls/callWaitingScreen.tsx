@@ -12,7 +12,7 @@ import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import type { CallerParams } from '../screens';
+import type { CallerParams } from '../routeParams';
 import { PersonDisc } from './callIcons';
 import { replaceOwnScreen, RoundCallButton, sendCallStatus } from './callParts';
 import { callSession } from './callSession';

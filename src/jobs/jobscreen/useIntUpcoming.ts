@@ -20,7 +20,7 @@ import {
   statusActionOutcome,
 } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
-import type { IntUpcomingParams } from '../screens';
+import type { IntUpcomingParams } from '../routeParams';
 import type { CancelDialogPurpose, WorkedTimeChecks } from './JobDialogs';
 import {
   extraCallTimeForm,

@@ -13,7 +13,7 @@ import { keepCallToken, setCallTimerStarted } from '../calls/callState';
 import { failureText, showNoReply } from '../failureText';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { videoCallForm, videoTokenForm, type Sender } from './jobScreenForms';
-import type { LoadedJob } from './useIntUpcoming';
+import type { LoadedJob } from './loadedJob';
 
 /**
  * The customer's call of a job: the device's dialler, or the in-app call (permissions, the

@@ -13,13 +13,7 @@ import type { ScreenProps } from '../shell/screenMap';
 import { Colors, FONT_BOLD } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
 import { AppButton } from './AppButton';
-
-export type DrawerDialogParams = {
-  kind: 'logout' | 'delete';
-  /** The user id and language the drawer read when it opened. */
-  userId: string;
-  lang: string;
-};
+import type { DrawerDialogParams } from './routeParams';
 
 const HIGHLIGHT_MS = 10;
 

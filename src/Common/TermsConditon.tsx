@@ -9,8 +9,7 @@ import { goBack } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
 import { BackArrowButton } from '../shell/backArrowIcon';
-
-export type TermsConditonParams = { url: string };
+import type { TermsConditonParams } from './routeParams';
 
 /**
  * Decides where a link inside the page goes: pages of the host the view was opened on load

@@ -1,12 +1,7 @@
 import type { ScreenMap } from '../shell/screenMap';
-import { DrawerDialog, type DrawerDialogParams } from './DrawerDialog';
-import { TermsConditon, type TermsConditonParams } from './TermsConditon';
-
-export type CommonParams = {
-  TermsConditon: TermsConditonParams;
-  /** The drawer's logout or deletion confirmation, over the current screen. */
-  DrawerDialog: DrawerDialogParams;
-};
+import { DrawerDialog } from './DrawerDialog';
+import { TermsConditon } from './TermsConditon';
+import type { CommonParams } from './routeParams';
 
 export const commonScreens: ScreenMap<CommonParams> = {
   TermsConditon,

@@ -18,8 +18,7 @@ import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { required } from './validation';
 import { useScreenMoves } from '../shell/screenMoves';
-
-export type ForgotPasswordParams = { type: 'user' | 'interpreter' };
+import type { ForgotPasswordParams } from './routeParams';
 
 const FIELDS = ['email'] as const;
 const RULES = { email: [required('Enter Email')] };

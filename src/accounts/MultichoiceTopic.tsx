@@ -13,17 +13,7 @@ import { showErrorToast } from '../shell/toast';
 import { noReplyText } from './replies';
 import { readText, SessionKeys } from './SessionStore';
 import type { TopicChoice } from './signupForms';
-
-export type MultichoiceTopicParams =
-  | {
-      /** Ids chosen before, joined with ",". */
-      topicIds?: string;
-      /** Titles chosen before, joined with ",". */
-      topicNames?: string;
-      /** The titles chosen before as they were; preferred over splitting `topicNames`. */
-      titles?: string[];
-    }
-  | undefined;
+import type { MultichoiceTopicParams } from './routeParams';
 
 interface Topic {
   id?: string | null;

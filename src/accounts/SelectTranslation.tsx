@@ -10,8 +10,7 @@ import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { CheckBox } from './CheckBox';
 import { noReplyText, refusalText, statusHoldsOne } from './replies';
 import type { ChosenPair } from './signupForms';
-
-export type SelectTranslationParams = { chosen?: ChosenPair[] } | undefined;
+import type { SelectTranslationParams } from './routeParams';
 
 interface Pair {
   trans_id?: string | null;

@@ -27,8 +27,7 @@ import {
 import { useAccountForm } from './useAccountForm';
 import { interpreterRegistrationRules } from './validation';
 import { useScreenMoves } from '../shell/screenMoves';
-
-export type Sign_up_interParams = { data?: string } | undefined;
+import type { Sign_up_interParams } from './routeParams';
 
 const FIELDS = ['fullName', 'email', 'phone', 'password', 'confirm'] as const;
 

@@ -8,8 +8,7 @@ import { AccountPage, useCloseAccountScreen } from './AccountPage';
 import { SuccessTick } from './SuccessTick';
 import { useHighlight } from '../shell/highlight';
 import { useScreenMoves } from '../shell/screenMoves';
-
-export type SignupsuccessParams = { role: string };
+import type { SignupsuccessParams } from './routeParams';
 
 /** The new account awaits activation; Login leads to the sign-in of the role. */
 export function Signupsuccess({ route }: ScreenProps<SignupsuccessParams>) {

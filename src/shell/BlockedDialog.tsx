@@ -8,14 +8,7 @@ import { debugWarn } from './diagnostics';
 import { resetTo } from './navigation';
 import type { ScreenProps } from './screenMap';
 import { Colors, FONT, FONT_BOLD } from './theme';
-
-export interface BlockedDialogParams {
-  /**
-   * "foreground": shown on a block message in front; "OK" clears the session first.
-   * "background": shown by the background handler, which has cleared it already.
-   */
-  variant: 'foreground' | 'background';
-}
+import type { BlockedDialogParams } from './routeParams';
 
 /** Clears the session where the variant asks for it, then ends the app. */
 export async function acknowledgeBlock(variant: BlockedDialogParams['variant']): Promise<void> {

@@ -10,22 +10,7 @@ import { upcomingJobParams } from './pushRouting';
 import { roleHomeName } from './RoleHome';
 import type { ScreenProps } from './screenMap';
 import { Colors, FONT, FONT_BOLD } from './theme';
-
-export interface CallEndedDialogParams {
-  /** The signed-in role; "client" is the customer. */
-  role: string | null;
-  /** The call's total time as text, or none. */
-  totalTime?: string | null;
-  jobId: string;
-  /** A tap outside the dialog closes it. */
-  closable?: boolean;
-  /**
-   * Who shows it: push handling of an ended call resets the shared call timer before either
-   * action; the call screen, on its own hang-up, has reset it and only zeroes the value on
-   * "Home".
-   */
-  shower?: 'push' | 'hangup';
-}
+import type { CallEndedDialogParams } from './routeParams';
 
 /**
  * The time as shown: "00:00" when there is none or it is not a usable time. A reply or push

@@ -28,6 +28,7 @@ export function Language() {
   // Back closes this screen, ahead of the drawer left open on the screen beneath.
   useBackRule(goBack);
 
+  // Reads the stored language (the marked button) and role (the banner, the home after a change).
   const translate_Language = () => {
     setShown(readText(SessionKeys.lang));
     role.current = readText(SessionKeys.role_name);

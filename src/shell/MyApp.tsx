@@ -25,11 +25,12 @@ export interface MyAppProps {
 }
 
 /** Stores "en"; the start screen switches the locale to English itself. */
-export function translate_Language(): void {
+function translate_Language(): void {
   writeText(SessionKeys.lang, 'en');
 }
 
-export function default_finnish_Language(): void {
+/** Stores "fi" and switches the locale to Finnish at once. */
+function default_finnish_Language(): void {
   writeText(SessionKeys.lang, 'fi');
   setLocale('fi');
 }

@@ -35,7 +35,7 @@ export function splashRoute(islog: string | null, account: AccountFacts | undefi
 }
 
 /** Applies the stored language: "en" is English, anything else Finnish. */
-export function translate_Language(): void {
+function translate_Language(): void {
   setLocale(readText(SessionKeys.lang) === 'en' ? 'en' : 'fi');
 }
 

@@ -8,8 +8,8 @@ import type { FakeSecureStore } from '../platform/secureStore.fake';
 import { secureStore } from '../platform/secureStore';
 import type { FakeSystem } from '../platform/system.fake';
 import { system } from '../platform/system';
-import type { CallEndedDialogParams } from './CallEndedDialog';
 import { navigationRef, push, returnTo } from './navigation';
+import type { CallEndedDialogParams } from './routeParams';
 import { RootNavigator } from './RootNavigator';
 
 beforeEach(() => setLocale('en'));

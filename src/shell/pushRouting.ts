@@ -2,7 +2,7 @@ import type { PushMessage } from '../platform/push';
 import { CallStatusCode } from '../jobs/calls/callStatus';
 import { debugLog } from './diagnostics';
 import { go, navigationRef, type RouteKind, type RouteWay } from './navigation';
-import type { RootStackParamList, ScreenName } from './routes';
+import type { RootStackParamList, ScreenName } from './routeParams';
 
 /**
  * Which screen a push message leads to, for each road by which a message can open one, and

@@ -1,22 +1,11 @@
-import { BlockedDialog, type BlockedDialogParams } from './BlockedDialog';
-import { CallEndedDialog, type CallEndedDialogParams } from './CallEndedDialog';
+import { BlockedDialog } from './BlockedDialog';
+import { CallEndedDialog } from './CallEndedDialog';
 import { First_screen } from './First_screen';
 import { Language } from './Language';
 import { Second_screen } from './Second_screen';
 import { Splash } from './Splash';
 import type { ScreenMap } from './screenMap';
-
-/** App shell screens and the dialogs other screens open on top of. */
-export type ShellParams = {
-  Splash: undefined;
-  First_screen: undefined;
-  Second_screen: undefined;
-  Language: undefined;
-  CallEndedDialog: CallEndedDialogParams;
-  BlockedDialog: BlockedDialogParams;
-  /** Development builds only. */
-  DevGallery: undefined;
-};
+import type { ShellParams } from './routeParams';
 
 // The gallery of shared pieces exists in development builds only; release builds drop it.
 const devScreens: Partial<ScreenMap<ShellParams>> = __DEV__

@@ -20,6 +20,7 @@ import { AppButton } from '../../Common/AppButton';
 import { PillButton } from '../../Common/PillButton';
 import { useTr } from '../../localization/i18n';
 import type { TranslationlistRESULT } from '../../models/TranslationlistModel';
+import type { LanguagePairChoice } from '../routeParams';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { debugWarn } from '../../shell/diagnostics';
 import { failureText } from '../../shell/failureText';
@@ -28,13 +29,6 @@ import { Colors, FONT } from '../../shell/theme';
 import { useMountedTimers } from '../../shell/useMountedTimers';
 
 // --- Values ------------------------------------------------------------------------------
-
-/** A language pair as the pickers hand it on. */
-export interface LanguagePairChoice {
-  selectlang: string;
-  langcode: string;
-  tranID: string;
-}
 
 /** A language pair record of the catalogue, as far as the pickers read it. */
 export interface PairRecord {

@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { FormFields } from '../../Api/formEncoding';
 import { readText, SessionKeys, shownText } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { useBackRule } from '../../shell/backRule';
@@ -17,14 +16,7 @@ import { push, resetTo } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-
-export type BookConfirmParams = {
-  /** The form as it was sent to the service. */
-  form: FormFields;
-  selectlang: string;
-  /** Empty when anyone available was chosen. */
-  interpreterName: string;
-};
+import type { BookConfirmParams } from '../routeParams';
 
 const tick = require('../../../assets/image/Successtick.png');
 

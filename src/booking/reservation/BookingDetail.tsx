@@ -16,9 +16,8 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { assignJobForm, type BookingValues } from './reservationValues';
-
-export type BookingDetailParams = BookingValues;
+import { assignJobForm } from './reservationValues';
+import type { BookingDetailParams } from '../routeParams';
 
 function Row({
   label,

@@ -22,9 +22,8 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
-import { interpreterListForm, type ReservationValues } from './reservationValues';
-
-export type InterpreterlistParams = ReservationValues;
+import { interpreterListForm } from './reservationValues';
+import type { InterpreterlistParams } from '../routeParams';
 
 /** -2 nothing chosen, -1 anyone available, 0 and up the card at that position. */
 type Selection = number;

@@ -26,9 +26,8 @@ import {
   type TimeOfDay,
   topicTitle,
 } from './reservationValues';
-import { useReservation, type ReservationParams } from './useReservation';
-
-export type { ReservationParams } from './useReservation';
+import type { ReservationParams } from '../routeParams';
+import { useReservation } from './useReservation';
 
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
 

@@ -4,7 +4,7 @@ import { SessionKeys, writeText } from '../../accounts/SessionStore';
 import { captureSystemBack, renderStack, stackNames } from '../../Common/testing';
 import { pushForResult } from '../../shell/navigation';
 import { UrgentBookingpop } from './UrgentBookingpop';
-import type { LanguagePairChoice } from './reservationValues';
+import type { LanguagePairChoice } from '../routeParams';
 
 const PAIRS = [
   { trans_id: '1', to_code: 'sv', from_lang: 'Suomi', to_lang: 'ruotsi' },

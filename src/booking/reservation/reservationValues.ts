@@ -11,8 +11,6 @@ import { parseDay, type TimeOfDay } from '../../shell/dates';
 // The drawn time dialog still takes these from here.
 export { timeText, type TimeOfDay } from '../../shell/dates';
 
-export type { LanguagePairChoice } from '../pairs/PairList';
-
 const plain = (v: string | null | undefined) => v ?? '';
 
 // --- Times -------------------------------------------------------------------------------

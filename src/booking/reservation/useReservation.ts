@@ -10,15 +10,13 @@ import { push, pushForResult } from '../../shell/navigation';
 import { showErrorToast } from '../../shell/toast';
 import {
   hoursValue,
-  type LanguagePairChoice,
   pastDayFlag,
   startMoment,
   toTheSecond,
   topicIdFor,
   type TopicRecord,
 } from './reservationValues';
-
-export type ReservationParams = LanguagePairChoice;
+import type { LanguagePairChoice, ReservationParams } from '../routeParams';
 
 export type ReservationLayer = 'date' | 'start' | 'end' | 'gender' | 'jobDone' | 'topic' | null;
 

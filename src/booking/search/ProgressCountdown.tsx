@@ -16,13 +16,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { CountdownRing, countdownLabel } from './CountdownRing';
-
-export type ProgressCountdownParams = {
-  /** The seconds the service grants the search (`countdown_time` of the post). */
-  cowndowntome: number;
-  /** The posted job (`job_id` of the post). */
-  jobId: number | string;
-};
+import type { ProgressCountdownParams } from '../routeParams';
 
 const STATUS_POLL_MS = 1000;
 const DETAIL_POLL_MS = 5000;

@@ -2,11 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/screenMap';
 import { PairListPage, PairRetry, usePairList } from '../pairs/PairList';
-
-export type UrgentBookingParams = {
-  /** The booking road chosen on the menu: "urgent", "reservation" or "notification". */
-  kind: string;
-};
+import type { UrgentBookingParams } from '../routeParams';
 
 /**
  * The language pairs of every booking road, sorted by target language, with a search; a tap

@@ -18,15 +18,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
-
-export type UrgentPageParams = {
-  /** The language pair as the list shows it chosen ("Suomi-Englanti"). */
-  selectlang: string;
-  /** The pair's `trans_id`. */
-  tranID: string;
-  /** "urgent" or "notification". */
-  kind: string;
-};
+import type { UrgentPageParams } from '../routeParams';
 
 const PRESS_MS = 20;
 

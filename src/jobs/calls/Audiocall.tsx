@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shownText } from '../../accounts/SessionStore';
@@ -12,12 +12,13 @@ import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { showErrorToast } from '../../shell/toast';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import type { AudiocallParams } from '../screens';
+import type { AudiocallParams } from '../routeParams';
 import { PersonDisc } from './callIcons';
-import { replaceOwnScreen, RoundCallButton, sendCallStatus, storedCaller } from './callParts';
+import { RoundCallButton, sendCallStatus, storedCaller } from './callParts';
 import { callSession } from './callSession';
 import { clearCalling, writeIncomingRinging } from './CallSessionStore';
 import { keepCallToken, setCallTimerStarted } from './callState';
@@ -36,7 +37,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   const t = useTr();
   const frame = useFramedScreen({ callSession: false });
   const navigation = useNavigation();
-  const routeKey = route.key;
+  const moves = useScreenMoves();
   const [params] = useState(route.params);
   const { jobId, userName, startTime, endTime, callType } = params;
   // A reply that comes after the screen closed (the customer hung up meanwhile) moves nothing.
@@ -58,7 +59,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
     listenForJob(BroadcastKeys.endcall, owner, String(jobId), () => {
       const state = navigation.getState();
       if (state && state.routes.length > 1) {
-        navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+        moves.close();
       } else {
         resetTo('page', 'Home_bottombar_int');
       }
@@ -69,7 +70,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       LoadingOverlay.hide();
       BroadcastBus.stopListening(owner);
     };
-  }, [params, jobId, player, navigation, routeKey]);
+  }, [params, jobId, player, navigation, moves]);
 
   const sendRequestforvideocallToken = async (type: string, channel: string, booked: number) => {
     LoadingOverlay.show();
@@ -100,7 +101,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       return;
     }
     if (type === CallStatusCode.accepted) {
-      replaceOwnScreen(navigation, routeKey, {
+      moves.replaceSelf('page', 'CallPage', {
         userName,
         channelName: channel,
         callStatus: true,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
-import type { CallerParams } from '../screens';
+import type { CallerParams } from '../routeParams';
 import { writeOngoing } from './CallSessionStore';
 import { StatusBar } from './StatusBar';
 import { VideoCall } from './VideoCall';

@@ -1,11 +1,9 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { statusHoldsOne } from '../../accounts/replies';
 import { readText, SessionKeys, storedLang, textOf } from '../../accounts/SessionStore';
 import { videoCallStatusForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import type { VideoCallModel } from '../../models/VideoCallModel';
-import type { CallerParams } from '../screens';
 import type { CallStatus } from './callStatus';
 
 /** The stored user and language as the call requests send them. */
@@ -30,23 +28,6 @@ export async function sendCallStatus(
     videoCallStatusForm({ job_id: jobId, type, call_type: callType, ...storedCaller() }),
   );
   return statusHoldsOne(reply.STATUS) ? reply : null;
-}
-
-/**
- * Replaces the screen of `routeKey` by the call screen wherever it stands in the stack, so a
- * screen opened above a ringing screen (the bell's inbox, a dialog) stays where it is.
- */
-export function replaceOwnScreen(
-  navigation: { getState(): { key: string } | undefined; dispatch(action: NavigationAction): void },
-  routeKey: string,
-  params: CallerParams,
-): void {
-  const target = navigation.getState()?.key;
-  navigation.dispatch({
-    ...StackActions.replace('CallPage', { ...params, __routeKind: 'page' }),
-    source: routeKey,
-    target,
-  });
 }
 
 const hangUpImage = require('../../../assets/image/Callcut.png');

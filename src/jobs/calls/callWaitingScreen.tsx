@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { shownText } from '../../accounts/SessionStore';
@@ -10,11 +9,12 @@ import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import type { CallerParams } from '../screens';
+import type { CallerParams } from '../routeParams';
 import { PersonDisc } from './callIcons';
-import { replaceOwnScreen, RoundCallButton, sendCallStatus } from './callParts';
+import { RoundCallButton, sendCallStatus } from './callParts';
 import { callSession } from './callSession';
 import { clearCalling, writeOutgoingRinging } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
@@ -28,8 +28,7 @@ import { CallStatusCode } from './callStatus';
 export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
   const t = useTr();
   const frame = useFramedScreen({ callSession: false });
-  const navigation = useNavigation();
-  const routeKey = route.key;
+  const moves = useScreenMoves();
   const [params] = useState(route.params);
   const { userName, channelName, totalSecond, callType } = params;
 
@@ -42,7 +41,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
     // while the token was still on its way is held for this screen and acts at once.
     // Only events about this call's job move the screen; a held one of another job is dropped.
     listenForJob(BroadcastKeys.connectcall, owner, String(channelName), () =>
-      replaceOwnScreen(navigation, routeKey, {
+      moves.replaceSelf('page', 'CallPage', {
         userName,
         channelName,
         callStatus: false,
@@ -54,7 +53,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
       resetTo('page', 'Home_bottombar'),
     );
     return () => BroadcastBus.stopListening(owner);
-  }, [params, userName, channelName, totalSecond, callType, navigation, routeKey]);
+  }, [params, userName, channelName, totalSecond, callType, moves]);
 
   const sendRequestforvideocall = async () => {
     try {

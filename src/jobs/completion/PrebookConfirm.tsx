@@ -29,12 +29,7 @@ import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { JobDetailKind, JobDetailOrigin, JobStatusCode, OutcomeWord } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
-
-export interface PrebookConfirmParams {
-  jobId: string;
-  /** The booked span, "HH:mm:ss" (two digits each at least). */
-  duration: string;
-}
+import type { PrebookConfirmParams } from '../routeParams';
 
 const PRESSED_MS = 200;
 

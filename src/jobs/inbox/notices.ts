@@ -4,7 +4,7 @@
  */
 import { shownText, textOf } from '../../accounts/SessionStore';
 import type { RESULT as Notice } from '../../models/InterpreternotificationModel';
-import type { IntUpcomingParams } from '../screens';
+import type { IntUpcomingParams } from '../routeParams';
 import { CustomerNoticeExtra, isAnswerValue, JobDetailKind, JobDetailOrigin } from '../jobCodes';
 
 export type { Notice };

@@ -15,7 +15,7 @@ import { goBack, pushForResult } from '../../shell/navigation';
 import { Colors } from '../../shell/theme';
 import { callToken, isCallTimerStarted, setCallTimerStarted } from '../calls/callState';
 import { freezeClock } from '../calls/testClock';
-import type { IntUpcomingParams } from '../screens';
+import type { IntUpcomingParams } from '../routeParams';
 import { IntUpcoming } from './IntUpcoming';
 
 // The clock stands one hour before the job's start.

@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { CallBanner } from '../calls/CallBanner';
 import { CustomerNoticeExtra, JobDetailKind, JobDetailOrigin } from '../jobCodes';
-import type { IntUpcomingParams } from '../screens';
+import type { IntUpcomingParams } from '../routeParams';
 import { JobCard } from './JobCard';
 import { CallChoiceDialog, CancelDialog, ExtraTimeDialog, WorkedTimeDialog } from './JobDialogs';
 import { CustomerButtons, InterpreterButton, KindButtons } from './JobScreenButtons';

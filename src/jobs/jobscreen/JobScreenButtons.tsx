@@ -9,7 +9,8 @@ import {
   type JobActionButtonProps,
   type KindButtonOrRefuse,
 } from './JobButtons';
-import { HIGHLIGHT_MS, type JobScreenActions, type LoadedJob } from './useIntUpcoming';
+import type { LoadedJob } from './loadedJob';
+import { HIGHLIGHT_MS, type JobScreenActions } from './useIntUpcoming';
 
 /** What the buttons draw from besides the job: the taps and the looks the screen holds. */
 interface ButtonsProps {

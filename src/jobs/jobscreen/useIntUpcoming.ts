@@ -4,7 +4,6 @@ import { readText, SessionKeys, storedLang, storedRole, textOf } from '../../acc
 import { jobCancelOrCompleteForm, jobStatusActionForm } from '../../Api/forms';
 import { Providers } from '../../Api/Provider_Api';
 import { useTr } from '../../localization/i18n';
-import type { JobdetailsRESULT } from '../../models/JobdetailsModel';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, redact } from '../../shell/diagnostics';
 import { useHighlight } from '../../shell/highlight';
@@ -21,7 +20,7 @@ import {
   statusActionOutcome,
 } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
-import type { IntUpcomingParams } from '../screens';
+import type { IntUpcomingParams } from '../routeParams';
 import type { CancelDialogPurpose, WorkedTimeChecks } from './JobDialogs';
 import {
   extraCallTimeForm,
@@ -29,7 +28,8 @@ import {
   jobDetailForm,
   notifyIdText,
 } from './jobScreenForms';
-import { jobSpan, spanText, type JobSpan } from './jobTimes';
+import { jobSpan, spanText } from './jobTimes';
+import type { LoadedJob } from './loadedJob';
 import { useJobCall } from './useJobCall';
 
 export const HIGHLIGHT_MS = 200;
@@ -43,11 +43,6 @@ export type Layer =
   | { type: 'worked' }
   | { type: 'call' }
   | { type: 'extra'; word: string };
-
-export interface LoadedJob {
-  record: JobdetailsRESULT;
-  span: JobSpan;
-}
 
 const zeroTime = (v: string | null) => v === '00' || v === '0';
 

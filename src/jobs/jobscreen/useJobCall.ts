@@ -14,7 +14,7 @@ import { failureText } from '../../shell/failureText';
 import { showNoReply } from '../failureText';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { videoCallForm, videoTokenForm, type Sender } from './jobScreenForms';
-import type { LoadedJob } from './useIntUpcoming';
+import type { LoadedJob } from './loadedJob';
 
 /**
  * The customer's call of a job: the device's dialler, or the in-app call (permissions, the

@@ -10,15 +10,7 @@ import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { AppButton } from '../../Common/AppButton';
 import { JobDetailKind, JobDetailOrigin, OutcomeWord } from '../jobCodes';
 import { OutcomeLink, OutcomeTick } from './outcomeParts';
-
-export interface NotificationsuccessParams {
-  /** What happened, compared exactly: "accept", "accepted", "cancel", "complete", … */
-  word: string;
-  /** The job the outcome is about; empty where the sender has none. */
-  jobId: string;
-  /** Handed on unchanged to the job screen and the rating screen. */
-  carried: string;
-}
+import type { NotificationsuccessParams } from '../routeParams';
 
 /** The role's work calendar: the customer's bookings or the interpreter's work. */
 export function workCalendarName(role: string | null): 'Work_bottombar' | 'work_calendar_int' {

@@ -23,12 +23,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { showReplyMessage } from './replyMessage';
-
-export interface ReviewAndratingParams {
-  jobId: string;
-  /** Only written to the debug console (the stored language or a carried value). */
-  extra: string;
-}
+import type { ReviewAndratingParams } from '../routeParams';
 
 const star = require('../../../assets/image/star-empty.png');
 const STARS = [1, 2, 3, 4, 5];

@@ -35,8 +35,7 @@ import { ChatBubble } from './ChatBubble';
 import { adoptedReceiver, isListed, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
 import { sendChatMessage } from './chatUpload';
-
-export type ChatParams = { userId: string };
+import type { ChatParams } from '../routeParams';
 
 /** The text the field shows when neither a text nor a file would be sent (both languages). */
 const ENTER_MESSAGE = 'Enter Message';

@@ -12,8 +12,7 @@ import { goBack } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT_BOLD } from '../../shell/theme';
-
-export type FileWebviewParams = { url: string };
+import type { FileWebviewParams } from '../routeParams';
 
 /** A chat attachment shown as a web page; links to other hosts go to the system browser. */
 export function FileWebview({ route }: ScreenProps<FileWebviewParams>) {

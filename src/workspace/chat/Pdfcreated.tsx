@@ -15,8 +15,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import { showAppToast } from '../../shell/toast';
-
-export type PdfcreatedParams = { url: string; kind: string };
+import type { PdfcreatedParams } from '../routeParams';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

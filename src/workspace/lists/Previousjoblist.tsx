@@ -1,7 +1,6 @@
 import type { ScreenProps } from '../../shell/screenMap';
 import { DayJobList } from './DayJobList';
-
-export type DayListParams = { date: string; status: string };
+import type { DayListParams } from '../routeParams';
 
 /** The signed-in user's jobs of one day with one status ("accepted" or "completed"). */
 export function Previousjoblist({ route }: ScreenProps<DayListParams>) {

@@ -1,4 +1,4 @@
-import type { IntUpcomingParams } from '../../jobs/screens';
+import type { IntUpcomingParams } from '../../jobs/routeParams';
 import { pushForResult, type RouteKind } from '../../shell/navigation';
 
 /** The value the job screen returned when it last closed, as the next job screen carries it. */

@@ -4,8 +4,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { PageBar } from './PageBar';
 import type { ReportRow } from './reportRows';
-
-export type ReportDetailParams = { row: ReportRow };
+import type { ReportDetailParams } from '../routeParams';
 
 const INK = '#2C2929';
 

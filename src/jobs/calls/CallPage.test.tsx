@@ -260,6 +260,15 @@ describe('the other party hangs up', () => {
     expect(stackNames()).toEqual(['IntUpcoming', 'ReportScreen']);
   });
 
+  it('closes the call screen while its drawer is open', async () => {
+    await open('employee');
+    await tap('frame-menu');
+    act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['IntUpcoming']);
+    expect(engines().inChannel()).toEqual([]);
+  });
+
   it('an end of another job, held from earlier, leaves this call open', async () => {
     BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '70', call_status: '3' });
     await open('employee');

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shownText, storedRole } from '../../accounts/SessionStore';
@@ -8,7 +8,7 @@ import { CallVideoView } from '../../platform/views';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { listenForJob } from '../../shell/jobEvents';
-import { replace } from '../../shell/navigation';
+import { closeRoute, replace } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { PersonDisc } from './callIcons';
@@ -42,11 +42,12 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
   useEffect(() => {
     const owner = {};
 
-    // Closes the call screen this view is on, even when another screen lies above it.
+    // Closes the call screen this view is on, even when another screen lies above it. As
+    // the screen's own move, so that an open drawer does not take it as a back press.
     const closeCallScreen = () => {
       const state = navigation.getState();
       if (state && state.routes.length > 1) {
-        navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+        closeRoute(routeKey);
       } else {
         replace('page', roleHomeName(storedRole()));
       }

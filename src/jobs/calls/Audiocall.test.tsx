@@ -36,6 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const NO_REPLY = 'Could not reach the service. Check your connection and try again.';
 const bell = () => ringtone() as FakeRingtone;
 
 async function open(params: object = PUSHED): Promise<FakeService> {
@@ -137,6 +138,16 @@ describe('accept', () => {
     expect(stack()[1].params.totalSecond).toBe(seconds);
   });
 
+  it('an answer with no reply says so and stays, silent, with no token asked', async () => {
+    const service = await open();
+    service.fail('video_call_status');
+    await tap('accept');
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'Audiocall']);
+    expect(service.requestsTo('video_token')).toHaveLength(0);
+    expect((toaster() as FakeToaster).shown.map((t) => t.text)).toEqual([NO_REPLY]);
+  });
+
   it('a refused answer takes the overlay away and stays, silent, with no token asked', async () => {
     const service = await open();
     service.reply('video_call_status', { STATUS: 0, MESSAGE: 'taken' });
@@ -201,6 +212,7 @@ describe('decline', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(stackNames()).toEqual(['Home_bottombar_int', 'Audiocall']);
     expect(bell().playing).toBe(false);
+    expect((toaster() as FakeToaster).shown.map((t) => t.text)).toEqual([NO_REPLY]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { noReplyText } from '../../accounts/replies';
 import { shownText } from '../../accounts/SessionStore';
 import { Providers } from '../../Api/Provider_Api';
 import { tr, useTr } from '../../localization/i18n';
@@ -131,7 +132,9 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       }
     } catch (error) {
       debugWarn(`video_call_status (type ${type}) failed: ${String(error)}`);
-      if (open.current) LoadingOverlay.hide();
+      if (!open.current) return;
+      LoadingOverlay.hide();
+      showErrorToast(noReplyText());
     }
   };
 

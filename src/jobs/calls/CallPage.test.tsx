@@ -8,6 +8,8 @@ import { setLocale } from '../../localization/i18n';
 import { callEngines } from '../../platform/callEngine';
 import type { FakeCallEngineFactory } from '../../platform/callEngine.fake';
 import { lowStreamParameters } from '../../platform/lowStream';
+import { toaster } from '../../platform/toast';
+import type { FakeToaster } from '../../platform/toast.fake';
 import { permissions } from '../../platform/permissions';
 import type { FakePermissions } from '../../platform/permissions.fake';
 import { system } from '../../platform/system';
@@ -41,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const NO_REPLY = 'Could not reach the service. Check your connection and try again.';
 const engines = () => callEngines() as FakeCallEngineFactory;
 const device = () => system() as FakeSystem;
 
@@ -221,6 +224,16 @@ describe('hang-up', () => {
       });
     },
   );
+
+  it('with no reply, says so and the call goes on', async () => {
+    const service = await open('employee');
+    service.fail('video_call_status');
+    await tap('hangup');
+    expect(stackNames()).toEqual(['IntUpcoming', 'CallPage']);
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(readText('calling')).toBe('ongoing');
+    expect((toaster() as FakeToaster).shown.map((t) => t.text)).toEqual([NO_REPLY]);
+  });
 
   it('with no stored language sends "fi"; refused, the call goes on with the timer stopped', async () => {
     removeKey(SessionKeys.lang);

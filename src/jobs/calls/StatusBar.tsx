@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { noReplyText } from '../../accounts/replies';
 import { storedRole } from '../../accounts/SessionStore';
 import { resetSharedCallTimer } from '../../Api/Provider_Api';
 import { debugWarn } from '../../shell/diagnostics';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
+import { showErrorToast } from '../../shell/toast';
 import { Colors } from '../../shell/theme';
 import { MicIcon, SpeakerIcon } from './callIcons';
 import { RoundCallButton, sendCallStatus } from './callParts';
@@ -84,6 +86,7 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
     } catch (error) {
       debugWarn(`video_call_status (hang up) failed: ${String(error)}`);
       LoadingOverlay.hide();
+      showErrorToast(noReplyText());
     }
   };
 

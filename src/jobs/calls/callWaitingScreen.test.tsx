@@ -4,6 +4,8 @@ import { fakeService, type FakeService } from '../../Api/testing';
 import { renderStack, stack, stackNames } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
 import { prefs } from '../../platform/prefs';
+import { toaster } from '../../platform/toast';
+import type { FakeToaster } from '../../platform/toast.fake';
 import { callSession } from './callSession';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { goBack, push } from '../../shell/navigation';
@@ -19,6 +21,7 @@ const FROM_JOB = {
   totalSecond: 5400,
   callType: 'audio',
 };
+const NO_REPLY = 'Could not reach the service. Check your connection and try again.';
 // As the call banner hands the stored values back.
 const FROM_BANNER = { ...FROM_JOB, callStatus: 'false', totalSecond: '5400' };
 
@@ -114,17 +117,25 @@ describe('hang-up', () => {
   });
 
   it.each([
-    ['a refusal', (s: FakeService) => s.reply('video_call_status', { STATUS: 0, MESSAGE: 'no' })],
-    ['no reply', (s: FakeService) => s.fail('video_call_status')],
-  ])('after %s keeps ringing, and sends "fi" when no language is stored', async (_c, answer) => {
-    prefs().remove(SessionKeys.lang);
-    const service = await open();
-    answer(service);
-    await hangUp();
-    expect(service.requestsTo('video_call_status')[0].fields).toContainEqual(['app_lang', 'fi']);
-    expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
-    expect(readText('calling')).toBe('ringing');
-  });
+    [
+      'a refusal',
+      (s: FakeService) => s.reply('video_call_status', { STATUS: 0, MESSAGE: 'no' }),
+      [],
+    ],
+    ['no reply', (s: FakeService) => s.fail('video_call_status'), [NO_REPLY]],
+  ])(
+    'after %s keeps ringing, and sends "fi" when no language is stored',
+    async (_c, answer, toasts) => {
+      prefs().remove(SessionKeys.lang);
+      const service = await open();
+      answer(service);
+      await hangUp();
+      expect(service.requestsTo('video_call_status')[0].fields).toContainEqual(['app_lang', 'fi']);
+      expect(stackNames()).toEqual(['IntUpcoming', 'callWaitingScreen']);
+      expect(readText('calling')).toBe('ringing');
+      expect((toaster() as FakeToaster).shown.map((t) => t.text)).toEqual(toasts);
+    },
+  );
 });
 
 describe('the interpreter answers', () => {

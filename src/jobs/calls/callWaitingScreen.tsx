@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { noReplyText } from '../../accounts/replies';
 import { shownText } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
@@ -12,6 +13,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useScreenMoves } from '../../shell/screenMoves';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { showErrorToast } from '../../shell/toast';
 import type { CallerParams } from '../routeParams';
 import { PersonDisc } from './callIcons';
 import { RoundCallButton, sendCallStatus } from './callParts';
@@ -74,6 +76,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
     } catch (error) {
       // Nothing changes: the call still rings and the customer may hang up again.
       debugWarn(`video_call_status (hang up while ringing) failed: ${String(error)}`);
+      showErrorToast(noReplyText());
     }
   };
 

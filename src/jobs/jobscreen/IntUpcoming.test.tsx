@@ -751,6 +751,21 @@ describe('calling the interpreter', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
   });
 
+  it('system back waits while the announced call takes its token, so the call still rings', async () => {
+    const back = captureSystemBack();
+    const service = fakeService().reply('video_call', { STATUS: 1, MESSAGE: 'ok' });
+    const token = held(service, 'video_token');
+    await openCall(service);
+    await press('call-choice-inapp');
+    await wait(5);
+    expect(fieldsOf(service, 'video_token')).toHaveLength(1);
+    act(() => back());
+    act(() => back());
+    expect(stackNames()).toEqual(['Previousjoblist', 'IntUpcoming']);
+    await token({ code: 200, msg: { video_token: 'tok-3' } });
+    expect(top()?.name).toBe('callWaitingScreen');
+  });
+
   it.each([
     ['a refused call', { STATUS: 0, MESSAGE: 'Busy' }, 'Busy', 0],
     ['a token without code 200', { STATUS: 1, MESSAGE: 'ok' }, null, 1],

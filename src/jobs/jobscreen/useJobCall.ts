@@ -86,12 +86,14 @@ export function useJobCall(
           showReplyMessage(reply.MESSAGE, false);
           return;
         }
-        void sendRequestforvideocallToken(
+        setCallTimerStarted(false);
+        // Awaited, so that back waits for it too: the callee already rings, and leaving now
+        // would lose the ringing screen and its hang-up.
+        await sendRequestforvideocallToken(
           channelName,
           loadedJob.span.bookedSeconds,
           loadedJob.record.name ?? '',
         );
-        setCallTimerStarted(false);
       } catch (e) {
         callSession().end(channelName);
         showNoReply('video_call', e);

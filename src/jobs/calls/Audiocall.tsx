@@ -52,12 +52,20 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
     writeIncomingRinging(params);
     callSession().ringingOn(String(jobId));
     player.playLooping().catch((e) => debugWarn(`ringtone failed: ${String(e)}`));
-    listenForJob(BroadcastKeys.cancelcall, owner, String(jobId), () =>
-      resetTo('page', 'Home_bottombar_int'),
-    );
+    // A hang-up or end held from before this screen opened came after push handling removed
+    // the call, and this screen has just stored it as ringing again: it goes once more.
+    const over = () => {
+      clearCalling();
+      callSession().end(String(jobId));
+    };
+    listenForJob(BroadcastKeys.cancelcall, owner, String(jobId), () => {
+      over();
+      resetTo('page', 'Home_bottombar_int');
+    });
     // The customer ended the call after the answer, before it could be joined (the token was
     // still on its way): this screen closes beneath push handling's end-of-call dialog.
     listenForJob(BroadcastKeys.endcall, owner, String(jobId), () => {
+      over();
       const state = navigation.getState();
       if (state && state.routes.length > 1) {
         moves.close();

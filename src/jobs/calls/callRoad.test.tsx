@@ -151,6 +151,16 @@ describe("the customer's side: the interpreter answers at any moment", () => {
     ).toEqual(['join:55:0:token']);
   });
 
+  it('a decline while the token is on its way leaves no ringing call offered', async () => {
+    const { announce, token } = await startCall();
+    await announce.answer({ STATUS: 1, MESSAGE: 'ok' });
+    await callPush('2');
+    await token.answer(TOKEN);
+    await wait();
+    expect(stackNames()).not.toContain('callWaitingScreen');
+    expect(readText('calling')).toBeNull();
+  });
+
   it('an answer of an earlier call, held before this one was announced, does not connect it', async () => {
     // The customer had left the ringing screen of the last call with the back key.
     await callPush('1');
@@ -203,6 +213,24 @@ describe("the interpreter's side: the customer hangs up at any moment", () => {
       // The ringing screen went home, and push handling opened the home on top of it.
       expect(new Set(stackNames())).toEqual(new Set(['Home_bottombar_int']));
     }
+  });
+
+  it('the customer hangs up before the ringing screen has opened: no call is left offered', async () => {
+    signIn('employee');
+    fakeService().reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' });
+    renderStack('Home_bottombar_int', { ...screens, CallEndedDialog });
+    await act(async () => {});
+    await act(async () => {
+      void LocalNotificationService.display({
+        data: { notify_type: 'video_call', call_status: '0', job_id: '55', sender_name: 'A' },
+      });
+      void LocalNotificationService.display({
+        data: { notify_type: 'video_call', call_status: '2', job_id: '55' },
+      });
+    });
+    await wait();
+    expect(stackNames()).not.toContain('Audiocall');
+    expect(readText('calling')).toBeNull();
   });
 
   it.each(['android', 'ios', 'web'])(

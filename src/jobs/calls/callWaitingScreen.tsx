@@ -51,9 +51,13 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
         callType,
       }),
     );
-    listenForJob(BroadcastKeys.cancelcall, owner, String(channelName), () =>
-      resetTo('page', 'Home_bottombar'),
-    );
+    // A decline held from before this screen opened came after push handling removed the
+    // call, and this screen has just stored it as ringing again: it goes once more.
+    listenForJob(BroadcastKeys.cancelcall, owner, String(channelName), () => {
+      clearCalling();
+      callSession().end(String(channelName));
+      resetTo('page', 'Home_bottombar');
+    });
     return () => BroadcastBus.stopListening(owner);
   }, [params, userName, channelName, totalSecond, callType, moves]);
 

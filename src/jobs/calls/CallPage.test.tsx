@@ -282,6 +282,18 @@ describe('the other party hangs up', () => {
     expect(engines().inChannel()).toEqual([]);
   });
 
+  it('closes the call screen when it is the first screen and another lies above it', async () => {
+    writeText(SessionKeys.role_name, 'employee');
+    fakeService().reply('total_notification', { STATUS: 1, MESSAGE: 'ok', COUNT: 0 });
+    renderStack('CallPage', { CallPage }, CALLEE_SIDE);
+    await screen.findByTestId('CallPage');
+    act(() => push('instant', 'Notification_bottom_int'));
+    await act(async () => {});
+    act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'Notification_bottom_int']);
+  });
+
   it('an end of another job, held from earlier, leaves this call open', async () => {
     BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '70', call_status: '3' });
     await open('employee');

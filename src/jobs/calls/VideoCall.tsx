@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shownText, storedRole } from '../../accounts/SessionStore';
@@ -8,7 +8,7 @@ import { CallVideoView } from '../../platform/views';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { listenForJob } from '../../shell/jobEvents';
-import { closeRoute, replace } from '../../shell/navigation';
+import { closeRoute, replaceRoute } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { PersonDisc } from './callIcons';
@@ -34,7 +34,6 @@ async function askMicAndCamera(): Promise<void> {
  */
 export function VideoCall({ channelName, userName }: { channelName: string; userName: string }) {
   const t = useTr();
-  const navigation = useNavigation();
   const routeKey = useRoute().key;
   const { height } = useWindowDimensions();
   const [remoteUid, setRemoteUid] = useState<number | null>(null);
@@ -43,14 +42,10 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
     const owner = {};
 
     // Closes the call screen this view is on, even when another screen lies above it. As
-    // the screen's own move, so that an open drawer does not take it as a back press.
+    // the screen's own move, so that an open drawer does not take it as a back press. As the
+    // first screen, the role's home takes its place.
     const closeCallScreen = () => {
-      const state = navigation.getState();
-      if (state && state.routes.length > 1) {
-        closeRoute(routeKey);
-      } else {
-        replace('page', roleHomeName(storedRole()));
-      }
+      if (!closeRoute(routeKey)) replaceRoute(routeKey, 'page', roleHomeName(storedRole()));
     };
 
     const connection = callSession().connect(channelName, {
@@ -78,7 +73,7 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
       BroadcastBus.stopListening(owner);
       connection.release();
     };
-  }, [channelName, navigation, routeKey]);
+  }, [channelName, routeKey]);
 
   return (
     <View style={styles.column}>

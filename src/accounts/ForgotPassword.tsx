@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
-import { debugWarn } from '../shell/diagnostics';
 import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import type { ScreenProps } from '../shell/screenMap';
@@ -12,12 +11,13 @@ import { showErrorToast } from '../shell/toast';
 import { AccountPage } from './AccountPage';
 import { FormField } from './FormField';
 import { PersonIcon } from './icons';
-import { noReplyText, refusalText } from './replies';
+import { noReplyText, refusalText, replyOrNull } from './replies';
 import { readText, SessionKeys } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { required } from './validation';
 import { useScreenMoves } from '../shell/screenMoves';
+import { useMountedTimers } from '../shell/useMountedTimers';
 import type { ForgotPasswordParams } from './routeParams';
 
 const FIELDS = ['email'] as const;
@@ -31,14 +31,10 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
   const form = useAccountForm(FIELDS, RULES);
   const { on: pressed, flash: press, release } = useHighlight();
   const language = useRef<string | null>(null);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
 
   useEffect(() => {
-    alive.current = true;
     language.current = readText(SessionKeys.lang);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   useBackRule(() => {
@@ -48,10 +44,7 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
 
   const sendotp = async () => {
     const fields = { email: form.current().email, app_lang: language.current ?? 'fi' };
-    const reply = await new Providers().sendotp(fields).catch((error: unknown) => {
-      debugWarn('forgot_pwd: no usable reply', error instanceof Error ? error.name : typeof error);
-      return null;
-    });
+    const reply = await replyOrNull('forgot_pwd', new Providers().sendotp(fields));
     if (!alive.current) return;
     release();
     LoadingOverlay.hide();

@@ -5,7 +5,6 @@ import { AppButton } from '../Common/AppButton';
 import { setLocale, tr, useTr } from '../localization/i18n';
 import { push as pushService } from '../platform/push';
 import { system } from '../platform/system';
-import { debugWarn } from '../shell/diagnostics';
 import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { push } from '../shell/navigation';
@@ -14,7 +13,7 @@ import { showErrorToast } from '../shell/toast';
 import { AccountPage, LinkLine } from './AccountPage';
 import { FormField } from './FormField';
 import { KeyIcon, PersonIcon } from './icons';
-import { noReplyText, refusalText, within } from './replies';
+import { noReplyText, refusalText, replyOrNull, within } from './replies';
 import {
   accountLanguage,
   readText,
@@ -28,6 +27,7 @@ import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { signInRules } from './validation';
 import { type ScreenMoves, useScreenMoves } from '../shell/screenMoves';
+import { useMountedTimers } from '../shell/useMountedTimers';
 
 /** What differs between the customer's and the interpreter's sign-in. */
 export interface LoginRole {
@@ -79,18 +79,14 @@ export function LoginForm({ role }: { role: LoginRole }) {
   const [deviceType] = useState(() => system().os);
   const language = useRef<string | null>(null);
   const token = useRef<Promise<string> | null>(null);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
 
   useEffect(() => {
-    alive.current = true;
     // getDeviceToken and translate_Language, neither waiting for the other.
     token.current = pushService()
       .getToken()
       .catch(() => '');
     language.current = readText(SessionKeys.lang);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   useBackRule(() => {
@@ -109,10 +105,7 @@ export function LoginForm({ role }: { role: LoginRole }) {
       role_id: role.roleId,
       app_lang: language.current ?? 'fi',
     };
-    const reply = await new Providers().login(fields).catch((error: unknown) => {
-      debugWarn('login: no usable reply', error instanceof Error ? error.name : typeof error);
-      return null;
-    });
+    const reply = await replyOrNull('login', new Providers().login(fields));
     // A sign-in left by the back key is abandoned: nothing is stored, nothing opens.
     if (!alive.current) return;
     release();

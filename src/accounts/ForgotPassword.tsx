@@ -7,11 +7,10 @@ import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
-import { showErrorToast } from '../shell/toast';
 import { AccountPage } from './AccountPage';
-import { FormField } from './FormField';
-import { PersonIcon } from './icons';
-import { noReplyText, refusalText, replyOrNull } from './replies';
+import { EmailField } from './FormField';
+import { replyOrNull } from './replies';
+import { replySucceeded } from './replyFailure';
 import { readText, SessionKeys } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
@@ -48,9 +47,7 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
     if (!alive.current) return;
     release();
     LoadingOverlay.hide();
-    if (reply === null) showErrorToast(noReplyText());
-    else if (reply.STATUS === 1) replaceSelf('page', 'ForgotSuccess');
-    else showErrorToast(refusalText(reply.MESSAGE));
+    if (replySucceeded(reply)) replaceSelf('page', 'ForgotSuccess');
   };
 
   const send = () => {
@@ -64,13 +61,10 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
   return (
     <AccountPage title="Forgot_Password" testID="ForgotPassword">
       <View style={styles.field}>
-        <FormField
-          hint="Email"
+        <EmailField
           value={form.values.email}
           onChangeText={(text) => form.set('email', text)}
           message={form.messages.email}
-          icon={<PersonIcon />}
-          keyboardType="email-address"
           testID="forgot-email"
         />
       </View>

@@ -11,9 +11,10 @@ import { push } from '../shell/navigation';
 import { Colors } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
 import { AccountPage, LinkLine } from './AccountPage';
-import { FormField } from './FormField';
-import { KeyIcon, PersonIcon } from './icons';
-import { noReplyText, refusalText, replyOrNull, within } from './replies';
+import { EmailField, FormField } from './FormField';
+import { KeyIcon } from './icons';
+import { refusalText, replyOrNull, within } from './replies';
+import { replySucceeded } from './replyFailure';
 import {
   accountLanguage,
   readText,
@@ -110,14 +111,7 @@ export function LoginForm({ role }: { role: LoginRole }) {
     if (!alive.current) return;
     release();
     LoadingOverlay.hide();
-    if (reply === null) {
-      showErrorToast(noReplyText());
-      return;
-    }
-    if (reply.STATUS !== 1) {
-      showErrorToast(refusalText(reply.MESSAGE));
-      return;
-    }
+    if (!replySucceeded(reply)) return;
     const account = reply.RESULT?.[0];
     if (!account) {
       showErrorToast(refusalText(null));
@@ -145,13 +139,10 @@ export function LoginForm({ role }: { role: LoginRole }) {
   return (
     <AccountPage title="Sign in" testID={role.testID}>
       <View style={styles.fields}>
-        <FormField
-          hint="Email"
+        <EmailField
           value={form.values.email}
           onChangeText={(text) => form.set('email', text)}
           message={form.messages.email}
-          icon={<PersonIcon />}
-          keyboardType="email-address"
           testID="login-email"
         />
         <FormField

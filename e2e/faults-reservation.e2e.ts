@@ -13,7 +13,7 @@ import {
   succeedWhenSlow,
 } from './faults';
 import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn } from './harness';
-import { choose, dayText, pickReservationTime } from './steps';
+import { choose, dayText, pickReservationDay, pickReservationTime } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const front = (page: Page, name: string) => screenNamed(page, name);
@@ -27,13 +27,7 @@ test("a reservation's interpreter list and its order", async () => {
       await front(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
       const form = front(page, 'Reservation');
       await form.getByTestId('open-language').waitFor();
-      const now = new Date();
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
-      await form.getByTestId('open-date').click();
-      const calendar = page.getByTestId('date-dialog').filter({ visible: true });
-      if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
-      await calendar.getByTestId(`day-${dayText(day)}`).click();
-      await calendar.waitFor({ state: 'detached' });
+      const day = await pickReservationDay(page);
       await pickReservationTime(page, 'start-box', '09', '30');
       await pickReservationTime(page, 'end-box', '11', '00');
       await choose(page, 'field-gender', fi('Female'));

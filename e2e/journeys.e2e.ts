@@ -9,7 +9,14 @@ import type { Page } from 'playwright-core';
 import type { Job } from '../standin/store';
 import { screenshot } from './browser';
 import { DEMO, fi, harnessForFile, screenNamed, waitFor } from './harness';
-import { choose, dayText, openCustomerDay, pickReservationTime, signInToHome } from './steps';
+import {
+  choose,
+  dayText,
+  pickReservationDay,
+  openCustomerDay,
+  pickReservationTime,
+  signInToHome,
+} from './steps';
 
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
@@ -160,13 +167,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await form.getByText(fi('Select Date'), { exact: true }).waitFor();
     await form.getByText(fi('Enter Description'), { exact: true }).waitFor();
 
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
-    await form.getByTestId('open-date').click();
-    const calendar = page.getByTestId('date-dialog').filter({ visible: true });
-    if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
-    await calendar.getByTestId(`day-${dayText(day)}`).click();
-    await calendar.waitFor({ state: 'detached' });
+    const day = await pickReservationDay(page);
     assert.equal(await form.getByTestId('field-date').textContent(), dayText(day));
     await form.getByText(fi('Select Date'), { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await form.getByText(fi('Enter Description'), { exact: true }).count(), 1);

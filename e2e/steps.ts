@@ -46,6 +46,18 @@ export async function pickReservationTime(page: Page, box: string, hh: string, m
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Picks the day five days ahead in the reservation's date dialog and returns it. */
+export async function pickReservationDay(page: Page): Promise<Date> {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
+  await screenNamed(page, 'Reservation').getByTestId('open-date').click();
+  const calendar = page.getByTestId('date-dialog').filter({ visible: true });
+  if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
+  await calendar.getByTestId(`day-${dayText(day)}`).click();
+  await calendar.waitFor({ state: 'detached' });
+  return day;
+}
+
 /** Opens a dropdown of the reservation form and takes the choice with the given text. */
 export async function choose(page: Page, field: string, label: string) {
   await screenNamed(page, 'Reservation').getByTestId(field).click();

@@ -43,3 +43,14 @@ export const jobPartyFields = {
   to_lang: text,
   job_desc: text,
 };
+
+/** The keys the shorter account records (sign-up, account check, availability) start with. */
+export const personFields = {
+  user_id: text,
+  role_id: text,
+  name: text,
+  email: text,
+  phone: text,
+  password: text,
+  bio: text,
+};

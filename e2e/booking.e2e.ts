@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn, waitFor } from './harness';
+import { dayText } from './steps';
 
 const h = harnessForFile();
 
@@ -131,11 +132,6 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
     await interpreter.context.close();
   }
 });
-
-function dayText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 test('an urgent search that nobody takes ends on the failure screen and closes the job', async () => {
   await h.withWindow('booking-timeout', async ({ page }) => {

@@ -8,13 +8,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Job } from '../standin/store';
 import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn, waitFor } from './harness';
+import { openCustomerDay, signInToHome } from './steps';
 
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
 
 const front = (page: Page, name: string) => screenNamed(page, name);
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const callJob = () =>
   [...h.standin.store.jobs.values()].find((j) => j.job_desc === 'Sosiaalitoimiston tapaaminen')!;
 
@@ -48,16 +47,9 @@ async function twoPhones(customer: Page, interpreter: Page, job: Job): Promise<v
   await signIn(interpreter, 'interpreter', DEMO.interpreter1.email, demoPassword());
   await front(interpreter, 'Home_bottombar_int').waitFor();
   await h.pushReady(interpreter, anna);
-  await signIn(customer, 'customer', DEMO.customer.email, demoPassword());
-  await front(customer, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+  await signInToHome(customer, 'customer');
   await h.pushReady(customer, DEMO.customer.user_id);
-  await front(customer, 'Home_bottombar').getByTestId('home-work-calendar').click();
-  const calendar = front(customer, 'Work_bottombar');
-  const day = dayText(job.starts_on);
-  await calendar.getByTestId(`mark-${day}`).waitFor();
-  await calendar.getByTestId(`day-${day}`).click();
-  const list = front(customer, 'BookingjobkistUpcoming');
-  await list.getByTestId('day-list-rows').waitFor();
+  const list = await openCustomerDay(customer, job);
   await list
     .locator('[data-testid^="day-row-"]')
     .filter({ hasText: /Suomi-Englanti/ })

@@ -12,7 +12,8 @@ import {
   FAULT_TIMEOUT_MS,
   succeedWhenSlow,
 } from './faults';
-import { DEMO, demoPassword, harnessForFile, screenNamed, signIn, stored } from './harness';
+import { DEMO, harnessForFile, screenNamed, stored } from './harness';
+import { signInToHome } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const opts = { requestTimeoutMs: FAULT_TIMEOUT_MS };
@@ -22,8 +23,7 @@ test('start-up with a stored session, the customer home and an urgent booking', 
   await h.withWindow(
     'faults-customer',
     async ({ page }) => {
-      await signIn(page, 'customer', DEMO.customer.email, demoPassword());
-      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      await signInToHome(page, 'customer');
 
       // Start-up: the stored session is checked again on every start.
       await failUnderEachFault(h, page, {

@@ -13,11 +13,10 @@ import {
   succeedWhenSlow,
 } from './faults';
 import { DEMO, demoPassword, harnessForFile, screenNamed, signIn, waitFor } from './harness';
+import { openCustomerDay } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const front = (page: Page, name: string) => screenNamed(page, name);
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 test('the job screen opens and cancels the job', async () => {
   const job = [...h.standin.store.jobs.values()].find((j) => j.job_desc === 'Neuvolakäynti')!;
@@ -26,13 +25,7 @@ test('the job screen opens and cancels the job', async () => {
     'faults-jobscreen',
     async ({ page }) => {
       await signIn(page, 'customer', DEMO.customer.email, demoPassword());
-      await front(page, 'Home_bottombar').getByTestId('home-work-calendar').click();
-      const calendar = front(page, 'Work_bottombar');
-      const day = dayText(job.starts_on);
-      await calendar.getByTestId(`mark-${day}`).waitFor();
-      await calendar.getByTestId(`day-${day}`).click();
-      const list = front(page, 'BookingjobkistUpcoming');
-      await list.getByTestId('day-list-rows').waitFor();
+      const list = await openCustomerDay(page, job);
       const row = list
         .locator('[data-testid^="day-row-"]')
         .filter({ hasText: /Suomi-Venäjä|Neuvola/ })

@@ -13,28 +13,10 @@ import {
   succeedWhenSlow,
 } from './faults';
 import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn } from './harness';
+import { choose, dayText, pickReservationDay, pickReservationTime } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const front = (page: Page, name: string) => screenNamed(page, name);
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-async function pickTime(page: Page, box: string, hh: string, mm: string) {
-  await front(page, 'Reservation').getByTestId(box).click();
-  const dialog = page.getByTestId('time-dialog').filter({ visible: true });
-  await dialog.getByTestId(`time-hour-${hh}`).click();
-  await dialog.getByTestId(`time-minute-${mm}`).click();
-  await dialog.getByTestId('time-ok').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function choose(page: Page, field: string, label: string) {
-  await front(page, 'Reservation').getByTestId(field).click();
-  const layer = page.getByTestId('choice-layer').filter({ visible: true });
-  await layer.getByText(label, { exact: true }).click();
-  await layer.waitFor({ state: 'detached' });
-}
-
 test("a reservation's interpreter list and its order", async () => {
   await h.withWindow(
     'faults-reservation',
@@ -45,15 +27,9 @@ test("a reservation's interpreter list and its order", async () => {
       await front(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
       const form = front(page, 'Reservation');
       await form.getByTestId('open-language').waitFor();
-      const now = new Date();
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
-      await form.getByTestId('open-date').click();
-      const calendar = page.getByTestId('date-dialog').filter({ visible: true });
-      if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
-      await calendar.getByTestId(`day-${dayText(day)}`).click();
-      await calendar.waitFor({ state: 'detached' });
-      await pickTime(page, 'start-box', '09', '30');
-      await pickTime(page, 'end-box', '11', '00');
+      const day = await pickReservationDay(page);
+      await pickReservationTime(page, 'start-box', '09', '30');
+      await pickReservationTime(page, 'end-box', '11', '00');
       await choose(page, 'field-gender', fi('Female'));
       await choose(page, 'field-jobdone', fi('Video'));
       await form.getByTestId('topics-loading').waitFor({ state: 'detached' });

@@ -5,54 +5,26 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import {
   EXPECTED_FAILURE_LINES,
   failUnderEachFault,
   FAULT_TIMEOUT_MS,
   succeedWhenSlow,
 } from './faults';
-import {
-  DEMO,
-  demoPassword,
-  fromDrawer,
-  harnessForFile,
-  screenNamed,
-  signIn,
-  waitFor,
-} from './harness';
+import { DEMO, fromDrawer, harnessForFile, screenNamed, waitFor } from './harness';
+import { openSlotDayAhead, pickTime, signInToHome } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const anna = DEMO.interpreter1.user_id;
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-async function pickTime(page: Page, field: Locator, hh: string, mm: string) {
-  await field.click();
-  const choice = page.getByTestId('time-choice').filter({ visible: true });
-  await choice.waitFor();
-  await choice.getByTestId(`time-hour-${hh}`).click();
-  await choice.getByTestId(`time-minute-${mm}`).click();
-  await choice.getByTestId('time-ok').click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 test('a day of slots is saved once the service answers', async () => {
   await h.withWindow(
     'faults-slots',
     async ({ page }) => {
-      await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-      await screenNamed(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+      await signInToHome(page, 'interpreter');
       await fromDrawer(page, 'available_sloata');
       const slots = screenNamed(page, 'SlotAvailablity');
       await slots.getByTestId('slot-calendar').waitFor();
-      const now = new Date();
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6);
-      if (day.getMonth() !== now.getMonth()) await slots.getByTestId('slot-calendar-next').click();
-      const id = dayText(day);
-      await slots.getByTestId(`slot-day-${id}`).click();
-      const panel = slots.getByTestId(`panel-${id}`);
-      await panel.waitFor();
+      const { id, panel } = await openSlotDayAhead(slots);
       await pickTime(page, panel.getByTestId(`panel-${id}-start-0`), '10', '15');
       await pickTime(page, panel.getByTestId(`panel-${id}-end-0`), '12', '45');
       const savedDay = () =>

@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { DEMO, demoPassword, fi, fromDrawer, harnessForFile, screenNamed, signIn } from './harness';
+import { fi, fromDrawer, harnessForFile, screenNamed } from './harness';
+import { openSlotDayAhead, signInToHome } from './steps';
 
 const h = harnessForFile();
 
@@ -40,8 +41,7 @@ test('Back from the reports returns to the home and its open drawer; the home th
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
     });
-    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'report');
     await front(page, 'ReportScreen').waitFor();
 
@@ -68,8 +68,7 @@ test('Back from the reports returns to the home and its open drawer; the home th
 
 test('Back on the profile clears the stack to the home; a further Back never uncovers the sign-in', async () => {
   await h.withWindow('history-profile', async ({ page }) => {
-    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'Profile');
     await front(page, 'EditProfile').waitFor();
 
@@ -85,8 +84,7 @@ test('Back on the profile clears the stack to the home; a further Back never unc
 
 test('a reload on an inner screen starts the app again from the start screen', async () => {
   await h.withWindow('history-reload', async ({ page }) => {
-    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'report');
     await front(page, 'ReportScreen').waitFor();
     assert.match(new URL(page.url()).pathname, /ReportScreen$/);
@@ -98,23 +96,13 @@ test('a reload on an inner screen starts the app again from the start screen', a
   });
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 test("a toast stays clear of the slot panel's buttons and goes with the screen it was shown on", async () => {
   await h.withWindow('toast-clear', async ({ page }) => {
-    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'available_sloata');
     const slots = front(page, 'SlotAvailablity');
     await slots.getByTestId('slot-calendar').waitFor();
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6);
-    if (day.getMonth() !== now.getMonth()) await slots.getByTestId('slot-calendar-next').click();
-    const id = dayText(day);
-    await slots.getByTestId(`slot-day-${id}`).click();
-    const panel = slots.getByTestId(`panel-${id}`);
-    await panel.waitFor();
+    const { id, panel } = await openSlotDayAhead(slots);
 
     // Saving a row without its times is refused with a toast.
     const submit = panel.getByTestId(`panel-${id}-submit`);

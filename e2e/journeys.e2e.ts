@@ -8,7 +8,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Job } from '../standin/store';
 import { screenshot } from './browser';
-import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn, waitFor } from './harness';
+import { DEMO, fi, harnessForFile, screenNamed, waitFor } from './harness';
+import {
+  choose,
+  dayText,
+  pickReservationDay,
+  openCustomerDay,
+  pickReservationTime,
+  signInToHome,
+} from './steps';
 
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
@@ -20,30 +28,11 @@ const front = (page: Page, name: string) => screenNamed(page, name);
 const forms = (endpoint: string) =>
   h.standin.received(endpoint).map((r) => Object.fromEntries(r.fields));
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 const jobs = () => [...h.standin.store.jobs.values()];
-
-async function signInAs(page: Page, who: 'customer' | 'interpreter'): Promise<void> {
-  if (who === 'customer') {
-    await signIn(page, 'customer', DEMO.customer.email, demoPassword());
-    await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
-  } else {
-    await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-    await front(page, 'Home_bottombar_int').waitFor();
-  }
-}
 
 /** From the customer's home: the bookings calendar, the job's day, the job's row. */
 async function openCustomerJob(page: Page, job: Job, rowText: RegExp): Promise<void> {
-  await front(page, 'Home_bottombar').getByTestId('home-work-calendar').click();
-  const calendar = front(page, 'Work_bottombar');
-  const day = dayText(job.starts_on);
-  await calendar.getByTestId(`mark-${day}`).waitFor();
-  await calendar.getByTestId(`day-${day}`).click();
-  const list = front(page, 'BookingjobkistUpcoming');
-  await list.getByTestId('day-list-rows').waitFor();
+  const list = await openCustomerDay(page, job);
   const row = list.locator('[data-testid^="day-row-"]').filter({ hasText: rowText }).first();
   await row.click();
   await front(page, 'IntUpcoming').getByTestId('job-card').waitFor();
@@ -56,10 +45,10 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
   try {
     await h.withWindow('journey-call', async ({ page }) => {
       const ip = interpreter.page;
-      await signInAs(ip, 'interpreter');
+      await signInToHome(ip, 'interpreter');
       await h.pushReady(ip, anna);
 
-      await signInAs(page, 'customer');
+      await signInToHome(page, 'customer');
       await openCustomerJob(page, job, /Suomi-Englanti/);
       const jobScreen = front(page, 'IntUpcoming');
       await jobScreen.getByTestId('customer-call').click();
@@ -161,28 +150,9 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
   }
 });
 
-/** Picks an hour and a minute in the reservation's time dialog and confirms it. */
-async function pickReservationTime(page: Page, box: string, hh: string, mm: string) {
-  await front(page, 'Reservation').getByTestId(box).click();
-  const dialog = page.getByTestId('time-dialog').filter({ visible: true });
-  await dialog.getByTestId(`time-hour-${hh}`).click();
-  await dialog.getByTestId(`time-minute-${mm}`).click();
-  assert.equal(await dialog.getByTestId('time-shown').textContent(), `${hh}:${mm}`);
-  await dialog.getByTestId('time-ok').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** Opens a dropdown of the reservation form and takes the choice with the given text. */
-async function choose(page: Page, field: string, label: string) {
-  await front(page, 'Reservation').getByTestId(field).click();
-  const layer = page.getByTestId('choice-layer').filter({ visible: true });
-  await layer.getByText(label, { exact: true }).click();
-  await layer.waitFor({ state: 'detached' });
-}
-
 test('a reservation: pair, day, times and topic, a listed interpreter, the summary, the order', async () => {
   await h.withWindow('journey-reservation', async ({ page }) => {
-    await signInAs(page, 'customer');
+    await signInToHome(page, 'customer');
     await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
     await front(page, 'Booknow').getByTestId('booknow-reservation').click();
     // The booking menu's reservation starts from the pair, as the urgent one does.
@@ -197,13 +167,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await form.getByText(fi('Select Date'), { exact: true }).waitFor();
     await form.getByText(fi('Enter Description'), { exact: true }).waitFor();
 
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
-    await form.getByTestId('open-date').click();
-    const calendar = page.getByTestId('date-dialog').filter({ visible: true });
-    if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
-    await calendar.getByTestId(`day-${dayText(day)}`).click();
-    await calendar.waitFor({ state: 'detached' });
+    const day = await pickReservationDay(page);
     assert.equal(await form.getByTestId('field-date').textContent(), dayText(day));
     await form.getByText(fi('Select Date'), { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await form.getByText(fi('Enter Description'), { exact: true }).count(), 1);
@@ -310,7 +274,7 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
   const customer = await h.open();
   try {
     await h.withWindow('journey-completion', async ({ page: ip }) => {
-      await signInAs(ip, 'interpreter');
+      await signInToHome(ip, 'interpreter');
       await front(ip, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
       const calendar = front(ip, 'work_calendar_int');
       const id = dayText(starts);
@@ -341,7 +305,7 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
 
       // The customer approves it from the inbox, then rates the interpreter.
       const page = customer.page;
-      await signInAs(page, 'customer');
+      await signInToHome(page, 'customer');
       await page.getByTestId('notification-bell').filter({ visible: true }).click();
       const inbox = front(page, 'Notification_bottom_int');
       await inbox.getByTestId('inbox-list').waitFor();

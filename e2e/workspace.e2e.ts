@@ -7,38 +7,21 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
-import {
-  DEMO,
-  demoPassword,
-  fi,
-  fromDrawer,
-  harnessForFile,
-  screenNamed,
-  signIn,
-  stored,
-  waitFor,
-} from './harness';
+import { DEMO, fi, fromDrawer, harnessForFile, screenNamed, stored, waitFor } from './harness';
+import { dayText, openSlotDayAhead, pickTime, signInToHome } from './steps';
 
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
 
 const front = (page: Page, name: string) => screenNamed(page, name);
 
-async function signInInterpreter(page: Page): Promise<void> {
-  await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-  await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
-}
-
 /** The forms the stand-in received for an endpoint, each as an object of its fields. */
 const forms = (endpoint: string) =>
   h.standin.received(endpoint).map((r) => Object.fromEntries(r.fields));
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 test('the availability switch is stored on the service and the monthly balance lists the work', async () => {
   await h.withWindow('workspace-home', async ({ page }) => {
-    await signInInterpreter(page);
+    await signInToHome(page, 'interpreter');
     const home = front(page, 'Home_bottombar_int');
     await screenshot(page, 'workspace-1-home');
     await home.getByTestId('switch-not-available').click();
@@ -80,19 +63,13 @@ test('the availability switch is stored on the service and the monthly balance l
 
 test('a time row added to a free day is saved and shown again on reopening', async () => {
   await h.withWindow('workspace-slots', async ({ page }) => {
-    await signInInterpreter(page);
+    await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'available_sloata');
     const slots = front(page, 'SlotAvailablity');
     await slots.getByTestId('slot-calendar').waitFor();
     await screenshot(page, 'workspace-5-slots');
 
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6);
-    if (day.getMonth() !== now.getMonth()) await slots.getByTestId('slot-calendar-next').click();
-    const id = dayText(day);
-    await slots.getByTestId(`slot-day-${id}`).click();
-    const panel = slots.getByTestId(`panel-${id}`);
-    await panel.waitFor();
+    const { id, panel, nextMonth } = await openSlotDayAhead(slots);
     await screenshot(page, 'workspace-6-slot-panel');
     await inView(page, panel.getByTestId(`panel-${id}-add`));
 
@@ -111,7 +88,7 @@ test('a time row added to a free day is saved and shown again on reopening', asy
     await fromDrawer(page, 'available_sloata');
     const again = front(page, 'SlotAvailablity');
     await again.getByTestId('slot-calendar').waitFor();
-    if (day.getMonth() !== now.getMonth()) await again.getByTestId('slot-calendar-next').click();
+    if (nextMonth) await again.getByTestId('slot-calendar-next').click();
     // A date with slots comes back selected, its panel on top and open (a tap would delete it).
     const reopened = again.getByTestId(`panel-${id}`);
     await reopened.getByText('10:15', { exact: true }).waitFor();
@@ -130,25 +107,9 @@ async function inView(page: Page, locator: ReturnType<Page['getByTestId']>): Pro
   );
 }
 
-/** Opens the time choice from a field and takes the given hour and minute. */
-async function pickTime(
-  page: Page,
-  field: ReturnType<Page['getByTestId']>,
-  hh: string,
-  mm: string,
-) {
-  await field.click();
-  const choice = page.getByTestId('time-choice').filter({ visible: true });
-  await choice.waitFor();
-  await choice.getByTestId(`time-hour-${hh}`).click();
-  await choice.getByTestId(`time-minute-${mm}`).click();
-  await choice.getByTestId('time-ok').click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 test('the work calendar leads to the day and the job; reports filter; the manager gets a message', async () => {
   await h.withWindow('workspace-work', async ({ page }) => {
-    await signInInterpreter(page);
+    await signInToHome(page, 'interpreter');
     await front(page, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
     const calendar = front(page, 'work_calendar_int');
     const tomorrow = new Date();
@@ -268,7 +229,7 @@ test('the chat keeps its newest message in view, and the PDF view keeps clear of
     });
   }
   await h.withWindow('workspace-chat', async ({ page }) => {
-    await signInInterpreter(page);
+    await signInToHome(page, 'interpreter');
     await page.getByTestId('bottom-chat').filter({ visible: true }).click();
     const chat = front(page, 'Chat_user_interpreter_');
     // It opens at the newest message.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readText, SessionKeys } from '../accounts/SessionStore';
 import { config } from '../config';
@@ -28,6 +28,35 @@ export async function _makingPhoneCall(): Promise<void> {
   } catch {
     debugWarn(`Could not launch ${link}`);
   }
+}
+
+/** A control of the bar that stays marked in peach once tapped. */
+function SelectableControl({
+  name,
+  image,
+  selected,
+  onPress,
+}: {
+  name: 'home' | 'phone';
+  image: ImageSourcePropType;
+  selected: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.control}
+      testID={`bottom-${name}`}
+    >
+      <Image
+        source={image}
+        style={[styles.icon, { tintColor: selected ? Colors.peach : Colors.white }]}
+      />
+    </Pressable>
+  );
 }
 
 /** The bottom bar of framed screens: the manager chat, the role's home, customer service. */
@@ -69,32 +98,18 @@ export function CustomBottomAppBar(_props: CustomBottomAppBarProps) {
       >
         <Image source={require('../../assets/image/image.png')} style={styles.icon} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="home"
-        accessibilityState={{ selected: selected === 'home' }}
+      <SelectableControl
+        name="home"
+        image={require('../../assets/image/home.png')}
+        selected={selected === 'home'}
         onPress={openHome}
-        style={styles.control}
-        testID="bottom-home"
-      >
-        <Image
-          source={require('../../assets/image/home.png')}
-          style={[styles.icon, { tintColor: selected === 'home' ? Colors.peach : Colors.white }]}
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="phone"
-        accessibilityState={{ selected: selected === 'phone' }}
+      />
+      <SelectableControl
+        name="phone"
+        image={require('../../assets/image/phone.png')}
+        selected={selected === 'phone'}
         onPress={call}
-        style={styles.control}
-        testID="bottom-phone"
-      >
-        <Image
-          source={require('../../assets/image/phone.png')}
-          style={[styles.icon, { tintColor: selected === 'phone' ? Colors.peach : Colors.white }]}
-        />
-      </Pressable>
+      />
     </View>
   );
 }

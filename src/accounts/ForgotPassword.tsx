@@ -3,21 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { Providers } from '../Api/Provider_Api';
 import { AppButton } from '../Common/AppButton';
 import { useTr } from '../localization/i18n';
-import { debugWarn } from '../shell/diagnostics';
 import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
-import { showErrorToast } from '../shell/toast';
 import { AccountPage } from './AccountPage';
-import { FormField } from './FormField';
-import { PersonIcon } from './icons';
-import { noReplyText, refusalText } from './replies';
+import { EmailField } from './FormField';
+import { replyOrNull } from './replies';
+import { replySucceeded } from './replyFailure';
 import { readText, SessionKeys } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { required } from './validation';
 import { useScreenMoves } from '../shell/screenMoves';
+import { useMountedTimers } from '../shell/useMountedTimers';
 import type { ForgotPasswordParams } from './routeParams';
 
 const FIELDS = ['email'] as const;
@@ -31,14 +30,10 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
   const form = useAccountForm(FIELDS, RULES);
   const { on: pressed, flash: press, release } = useHighlight();
   const language = useRef<string | null>(null);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
 
   useEffect(() => {
-    alive.current = true;
     language.current = readText(SessionKeys.lang);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   useBackRule(() => {
@@ -48,16 +43,11 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
 
   const sendotp = async () => {
     const fields = { email: form.current().email, app_lang: language.current ?? 'fi' };
-    const reply = await new Providers().sendotp(fields).catch((error: unknown) => {
-      debugWarn('forgot_pwd: no usable reply', error instanceof Error ? error.name : typeof error);
-      return null;
-    });
+    const reply = await replyOrNull('forgot_pwd', new Providers().sendotp(fields));
     if (!alive.current) return;
     release();
     LoadingOverlay.hide();
-    if (reply === null) showErrorToast(noReplyText());
-    else if (reply.STATUS === 1) replaceSelf('page', 'ForgotSuccess');
-    else showErrorToast(refusalText(reply.MESSAGE));
+    if (replySucceeded(reply)) replaceSelf('page', 'ForgotSuccess');
   };
 
   const send = () => {
@@ -71,13 +61,10 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
   return (
     <AccountPage title="Forgot_Password" testID="ForgotPassword">
       <View style={styles.field}>
-        <FormField
-          hint="Email"
+        <EmailField
           value={form.values.email}
           onChangeText={(text) => form.set('email', text)}
           message={form.messages.email}
-          icon={<PersonIcon />}
-          keyboardType="email-address"
           testID="forgot-email"
         />
       </View>

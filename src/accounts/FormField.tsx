@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useTr } from '../localization/i18n';
 import { Colors, FONT } from '../shell/theme';
+import { PersonIcon } from './icons';
 
 export type FieldLook =
   /** Sign-in and reset: white, purple outline, grey hint, an icon in front. */
@@ -162,3 +163,10 @@ const styles = StyleSheet.create({
   },
   trailing: { position: 'absolute', right: 14, top: 15 },
 });
+
+/** The e-mail field of the sign-in and the password reset. */
+export function EmailField(
+  props: Pick<FormFieldProps, 'value' | 'onChangeText' | 'message'> & { testID: string },
+) {
+  return <FormField hint="Email" icon={<PersonIcon />} keyboardType="email-address" {...props} />;
+}

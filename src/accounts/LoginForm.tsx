@@ -5,16 +5,16 @@ import { AppButton } from '../Common/AppButton';
 import { setLocale, tr, useTr } from '../localization/i18n';
 import { push as pushService } from '../platform/push';
 import { system } from '../platform/system';
-import { debugWarn } from '../shell/diagnostics';
 import { useBackRule } from '../shell/backRule';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { push } from '../shell/navigation';
 import { Colors } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
 import { AccountPage, LinkLine } from './AccountPage';
-import { FormField } from './FormField';
-import { KeyIcon, PersonIcon } from './icons';
-import { noReplyText, refusalText, within } from './replies';
+import { EmailField, FormField } from './FormField';
+import { KeyIcon } from './icons';
+import { refusalText, replyOrNull, within } from './replies';
+import { replySucceeded } from './replyFailure';
 import {
   accountLanguage,
   readText,
@@ -28,6 +28,7 @@ import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { signInRules } from './validation';
 import { type ScreenMoves, useScreenMoves } from '../shell/screenMoves';
+import { useMountedTimers } from '../shell/useMountedTimers';
 
 /** What differs between the customer's and the interpreter's sign-in. */
 export interface LoginRole {
@@ -79,18 +80,14 @@ export function LoginForm({ role }: { role: LoginRole }) {
   const [deviceType] = useState(() => system().os);
   const language = useRef<string | null>(null);
   const token = useRef<Promise<string> | null>(null);
-  const alive = useRef(true);
+  const { alive } = useMountedTimers();
 
   useEffect(() => {
-    alive.current = true;
     // getDeviceToken and translate_Language, neither waiting for the other.
     token.current = pushService()
       .getToken()
       .catch(() => '');
     language.current = readText(SessionKeys.lang);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   useBackRule(() => {
@@ -109,22 +106,12 @@ export function LoginForm({ role }: { role: LoginRole }) {
       role_id: role.roleId,
       app_lang: language.current ?? 'fi',
     };
-    const reply = await new Providers().login(fields).catch((error: unknown) => {
-      debugWarn('login: no usable reply', error instanceof Error ? error.name : typeof error);
-      return null;
-    });
+    const reply = await replyOrNull('login', new Providers().login(fields));
     // A sign-in left by the back key is abandoned: nothing is stored, nothing opens.
     if (!alive.current) return;
     release();
     LoadingOverlay.hide();
-    if (reply === null) {
-      showErrorToast(noReplyText());
-      return;
-    }
-    if (reply.STATUS !== 1) {
-      showErrorToast(refusalText(reply.MESSAGE));
-      return;
-    }
+    if (!replySucceeded(reply)) return;
     const account = reply.RESULT?.[0];
     if (!account) {
       showErrorToast(refusalText(null));
@@ -152,13 +139,10 @@ export function LoginForm({ role }: { role: LoginRole }) {
   return (
     <AccountPage title="Sign in" testID={role.testID}>
       <View style={styles.fields}>
-        <FormField
-          hint="Email"
+        <EmailField
           value={form.values.email}
           onChangeText={(text) => form.set('email', text)}
           message={form.messages.email}
-          icon={<PersonIcon />}
-          keyboardType="email-address"
           testID="login-email"
         />
         <FormField

@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { push } from '../shell/navigation';
 import { Colors, FONT } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
-import { useCloseAccountScreen } from './AccountPage';
+import { LinkLine, useCloseAccountScreen } from './AccountPage';
 import { CheckBox } from './CheckBox';
 import { FormField } from './FormField';
 import { noReplyText, refusalText, statusHoldsOne } from './replies';
@@ -81,7 +81,7 @@ export function useStoredLanguage(): string {
 }
 
 /** The terms check box with its link to the terms page of the screen's language. */
-export function TermsRow({
+function TermsRow({
   accepted,
   onChange,
   language,
@@ -105,18 +105,39 @@ export function TermsRow({
   );
 }
 
-/** The "Create an account" button. */
-export function CreateButton({ pressed, onPress }: { pressed: boolean; onPress(): void }) {
+/**
+ * The end of both registration forms: the terms, "Create an account", and the link to the
+ * role's sign-in.
+ */
+export function SignupEnd({
+  termsAccepted,
+  onTermsChange,
+  language,
+  pressed,
+  onCreate,
+  onSignIn,
+}: {
+  termsAccepted: boolean;
+  onTermsChange(next: boolean): void;
+  language: string;
+  pressed: boolean;
+  onCreate(): void;
+  onSignIn(): void;
+}) {
   const t = useTr();
   return (
-    <AppButton
-      look="outline"
-      label={t('Create an account')}
-      pressed={pressed}
-      onPress={onPress}
-      style={styles.create}
-      testID="signup-submit"
-    />
+    <>
+      <TermsRow accepted={termsAccepted} onChange={onTermsChange} language={language} />
+      <AppButton
+        look="outline"
+        label={t('Create an account')}
+        pressed={pressed}
+        onPress={onCreate}
+        style={styles.create}
+        testID="signup-submit"
+      />
+      <LinkLine text="Already have an account?" link="Sign in here." onPress={onSignIn} />
+    </>
   );
 }
 

@@ -6,17 +6,11 @@ import { pushForResult } from '../shell/navigation';
 import type { ScreenProps } from '../shell/screenMap';
 import { Colors } from '../shell/theme';
 import { showErrorToast } from '../shell/toast';
-import { AccountPage, LinkLine } from './AccountPage';
+import { AccountPage } from './AccountPage';
 import { ChoiceBox } from './FormField';
 import { GenderBox } from './GenderBox';
 import { ChevronDownIcon } from './icons';
-import {
-  CreateButton,
-  RegistrationInput,
-  TermsRow,
-  useSignup,
-  useStoredLanguage,
-} from './Registration';
+import { RegistrationInput, SignupEnd, useSignup, useStoredLanguage } from './Registration';
 import {
   genderCode,
   languageText,
@@ -120,12 +114,13 @@ export function Sign_up_inter(_props: ScreenProps<Sign_up_interParams>) {
       <RegistrationInput name="password" form={form} settled={settled} />
       <RegistrationInput name="confirm" form={form} settled={settled} />
       <View style={styles.gap} />
-      <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} language={language} />
-      <CreateButton pressed={signup.pressed} onPress={create} />
-      <LinkLine
-        text="Already have an account?"
-        link="Sign in here."
-        onPress={() => replaceSelf('page', 'Login_interpreter')}
+      <SignupEnd
+        termsAccepted={termsAccepted}
+        onTermsChange={setTermsAccepted}
+        language={language}
+        pressed={signup.pressed}
+        onCreate={create}
+        onSignIn={() => replaceSelf('page', 'Login_interpreter')}
       />
     </AccountPage>
   );

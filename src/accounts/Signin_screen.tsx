@@ -3,14 +3,8 @@ import { useState } from 'react';
 import { customerSignupForm } from '../Api/forms';
 import { tr } from '../localization/i18n';
 import { showErrorToast } from '../shell/toast';
-import { AccountPage, LinkLine } from './AccountPage';
-import {
-  CreateButton,
-  RegistrationInput,
-  TermsRow,
-  useSignup,
-  useStoredLanguage,
-} from './Registration';
+import { AccountPage } from './AccountPage';
+import { RegistrationInput, SignupEnd, useSignup, useStoredLanguage } from './Registration';
 import { personalFields } from './signupForms';
 import { useAccountForm } from './useAccountForm';
 import { registrationRules } from './validation';
@@ -51,12 +45,13 @@ export function Signin_screen() {
           <RegistrationInput key={name} name={name} form={form} settled={settled} />
         ))}
       </View>
-      <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} language={language} />
-      <CreateButton pressed={signup.pressed} onPress={create} />
-      <LinkLine
-        text="Already have an account?"
-        link="Sign in here."
-        onPress={() => replaceSelf('page', 'Login_screen')}
+      <SignupEnd
+        termsAccepted={termsAccepted}
+        onTermsChange={setTermsAccepted}
+        language={language}
+        pressed={signup.pressed}
+        onCreate={create}
+        onSignIn={() => replaceSelf('page', 'Login_screen')}
       />
     </AccountPage>
   );

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { useTr } from '../localization/i18n';
-import { useBackKeyWhileShown } from '../shell/backRule';
-import { Colors, FONT, FONT_BOLD } from '../shell/theme';
+import { OptionsDialog, type OptionEntry } from '../Common/OptionsDialog';
+import { Colors } from '../shell/theme';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -43,47 +42,33 @@ export interface PhotoOptionsDialogProps {
   onClose(): void;
 }
 
+const ENTRIES: OptionEntry<PhotoSource>[] = [
+  {
+    source: 'camera',
+    label: 'Capture Image From Camera',
+    icon: <CameraGlyph color={Colors.purple} size={22} />,
+  },
+  {
+    source: 'gallery',
+    label: 'Take Image From Gallery',
+    icon: <GalleryGlyph color={Colors.purple} size={22} />,
+  },
+];
+
 /**
  * The "Options" dialog over the profile screen: camera or gallery. A choice closes it at
  * once; a tap outside it or the back key closes it without one.
  */
 export function PhotoOptionsDialog({ onChoose, onClose }: PhotoOptionsDialogProps) {
-  const t = useTr();
-  useBackKeyWhileShown(onClose);
-
-  const entry = (source: PhotoSource, label: string) => (
-    <Pressable
-      key={source}
-      accessibilityRole="button"
-      testID={`photo-option-${source}`}
-      onPress={() => {
-        onClose();
-        onChoose(source);
-      }}
-      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-    >
-      <View style={styles.entryIcon}>
-        {source === 'camera' ? (
-          <CameraGlyph color={Colors.purple} size={22} />
-        ) : (
-          <GalleryGlyph color={Colors.purple} size={22} />
-        )}
-      </View>
-      <Text style={styles.entryText}>{t(label)}</Text>
-    </Pressable>
-  );
-
   return (
-    <View style={StyleSheet.absoluteFill} testID="photo-options">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="photo-options-backdrop" />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.card}>
-          <Text style={styles.title}>{t('Options')}</Text>
-          {entry('camera', 'Capture Image From Camera')}
-          {entry('gallery', 'Take Image From Gallery')}
-        </View>
-      </View>
-    </View>
+    <OptionsDialog
+      entries={ENTRIES}
+      onChoose={onChoose}
+      onClose={onClose}
+      testID="photo-options"
+      entryTestID="photo-option"
+      cardStyle={styles.cardShadow}
+    />
   );
 }
 
@@ -104,44 +89,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(30, 16, 48, 0.45)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingVertical: 20,
-    paddingHorizontal: 12,
+  cardShadow: {
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
   },
-  title: {
-    fontFamily: FONT_BOLD,
-    fontSize: 18,
-    color: Colors.purple,
-    marginHorizontal: 12,
-    marginBottom: 10,
-  },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-  },
-  entryPressed: { backgroundColor: '#F6EFFB' },
-  entryIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: '#F1EAF8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  entryText: { flex: 1, fontFamily: FONT, fontSize: 15, color: '#2E2538' },
 });

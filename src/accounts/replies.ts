@@ -1,4 +1,5 @@
 import { tr } from '../localization/i18n';
+import { debugWarn } from '../shell/diagnostics';
 
 /**
  * The text to show for a refused or failed reply: the service's `MESSAGE`, or a plain
@@ -33,5 +34,16 @@ export function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise
         resolve(fallback);
       },
     );
+  });
+}
+
+/**
+ * The reply of `request`, or null when none usable came (the failure's kind is logged under
+ * `name`, never its text).
+ */
+export function replyOrNull<T>(name: string, request: Promise<T>): Promise<T | null> {
+  return request.catch((error: unknown) => {
+    debugWarn(`${name}: no usable reply`, error instanceof Error ? error.name : typeof error);
+    return null;
   });
 }

@@ -1,13 +1,8 @@
 import { defineRecord, int, list, text, textOr } from './decode';
+import { personFields } from './recordParts';
 
 export class RESULT extends defineRecord('RESULT', {
-  user_id: text,
-  role_id: text,
-  name: text,
-  email: text,
-  phone: text,
-  password: text,
-  bio: text,
+  ...personFields,
   photo: textOr(''),
   city: text,
   gender: text,

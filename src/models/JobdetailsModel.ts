@@ -1,4 +1,5 @@
 import { bool, defineRecord, int, list, text } from './decode';
+import { jobPartyFields } from './recordParts';
 
 /** One job; `starts_on` and `ends_on` are "yyyy-MM-dd HH:mm:ss". */
 export class JobdetailsRESULT extends defineRecord('JobdetailsRESULT', {
@@ -11,18 +12,7 @@ export class JobdetailsRESULT extends defineRecord('JobdetailsRESULT', {
   job_label: text,
   booking_type: text,
   jobdoneby: text,
-  user_id: text,
-  emp_id: text,
-  name: text,
-  phone: text,
-  photo: text,
-  gender: text,
-  manager_id: text,
-  manager_name: text,
-  manager_phone: text,
-  from_lang: text,
-  to_lang: text,
-  job_desc: text,
+  ...jobPartyFields,
   hours: text,
   minutes: text,
   extra_hours: text,

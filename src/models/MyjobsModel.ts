@@ -1,4 +1,5 @@
 import { bool, defineRecord, int, list, text } from './decode';
+import { jobPartyFields } from './recordParts';
 
 /** One job of a job list. */
 export class MyjobRESULT extends defineRecord('MyjobRESULT', {
@@ -10,18 +11,7 @@ export class MyjobRESULT extends defineRecord('MyjobRESULT', {
   updated_datetime: text,
   job_status: text,
   booking_type: text,
-  user_id: text,
-  emp_id: text,
-  name: text,
-  phone: text,
-  photo: text,
-  gender: text,
-  manager_id: text,
-  manager_name: text,
-  manager_phone: text,
-  from_lang: text,
-  to_lang: text,
-  job_desc: text,
+  ...jobPartyFields,
   duration: text,
   hours: text,
   minutes: text,

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTr } from '../localization/i18n';
-import { DialogCard } from '../shell/DialogCard';
 import { timeText, twoDigits } from '../shell/dates';
 import { useBackKeyWhileShown } from '../shell/backRule';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
+import { TimeCard } from './TimeCard';
 import type { TimePickerProps } from './timePicker';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -47,50 +46,23 @@ function Column({
  * take the time, "Cancel", a tap outside or the back key to leave it unpicked.
  */
 export function DrawnTimePicker({ initial, onDone, testID = 'time-choice' }: TimePickerProps) {
-  const t = useTr();
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
   useBackKeyWhileShown(() => onDone(null));
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <DialogCard
-        testID={`${testID}-card`}
-        outsideTestID={`${testID}-outside`}
-        onOutside={() => onDone(null)}
-        cardStyle={styles.card}
-      >
-        <Text style={styles.shown} testID="time-shown">
-          {timeText({ hour, minute })}
-        </Text>
-        <View style={styles.columns}>
-          <Column values={HOURS} chosen={hour} onChoose={setHour} name="hour" />
-          <Column values={MINUTES} chosen={minute} onChoose={setMinute} name="minute" />
-        </View>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onDone(null)}
-            style={styles.action}
-            testID="time-cancel"
-          >
-            <Text style={styles.actionText}>{t('Cancel')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onDone({ hour, minute })}
-            style={styles.action}
-            testID="time-ok"
-          >
-            <Text style={styles.actionText}>{t('Ok')}</Text>
-          </Pressable>
-        </View>
-      </DialogCard>
-    </View>
+    <TimeCard testID={testID} onCancel={() => onDone(null)} onOk={() => onDone({ hour, minute })}>
+      <Text style={styles.shown} testID="time-shown">
+        {timeText({ hour, minute })}
+      </Text>
+      <View style={styles.columns}>
+        <Column values={HOURS} chosen={hour} onChoose={setHour} name="hour" />
+        <Column values={MINUTES} chosen={minute} onChoose={setMinute} name="minute" />
+      </View>
+    </TimeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 15, padding: 16 },
   shown: {
     textAlign: 'center',
     fontFamily: FONT_BOLD,
@@ -104,7 +76,4 @@ const styles = StyleSheet.create({
   cellOn: { backgroundColor: Colors.peach },
   cellText: { fontFamily: FONT, fontSize: 18, color: '#4F4F4F' },
   cellTextOn: { color: Colors.white, fontFamily: FONT_BOLD },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 12 },
-  action: { paddingVertical: 8, paddingHorizontal: 12 },
-  actionText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
 });

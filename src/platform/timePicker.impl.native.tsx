@@ -1,9 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTr } from '../localization/i18n';
-import { DialogCard } from '../shell/DialogCard';
-import { Colors, FONT_BOLD } from '../shell/theme';
+import { Platform } from 'react-native';
+import { TimeCard } from './TimeCard';
 import { dateAt, timeOfDate, type TimeOfDay, type TimePickerProps } from './timePicker';
 
 /**
@@ -51,46 +49,20 @@ function AndroidTimePicker({ initial, onDone }: TimePickerProps) {
 
 /** iOS's time wheels in a card over the screen, with "Cancel" and "Ok" as the drawn dialog. */
 function IosTimePicker({ initial, onDone, testID = 'time-choice' }: TimePickerProps) {
-  const t = useTr();
   const finish = useOnce(onDone);
   const [value, setValue] = useState(() => dateAt(initial));
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <DialogCard
-        testID={`${testID}-card`}
-        outsideTestID={`${testID}-outside`}
-        onOutside={() => finish(null)}
-        cardStyle={styles.card}
-      >
-        <DateTimePicker
-          testID="time-wheels"
-          value={value}
-          mode="time"
-          display="spinner"
-          locale={IOS_24_HOUR_LOCALE}
-          themeVariant="light"
-          onValueChange={(_event, date) => setValue(date)}
-        />
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => finish(null)}
-            style={styles.action}
-            testID="time-cancel"
-          >
-            <Text style={styles.actionText}>{t('Cancel')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => finish(timeOfDate(value))}
-            style={styles.action}
-            testID="time-ok"
-          >
-            <Text style={styles.actionText}>{t('Ok')}</Text>
-          </Pressable>
-        </View>
-      </DialogCard>
-    </View>
+    <TimeCard testID={testID} onCancel={() => finish(null)} onOk={() => finish(timeOfDate(value))}>
+      <DateTimePicker
+        testID="time-wheels"
+        value={value}
+        mode="time"
+        display="spinner"
+        locale={IOS_24_HOUR_LOCALE}
+        themeVariant="light"
+        onValueChange={(_event, date) => setValue(date)}
+      />
+    </TimeCard>
   );
 }
 
@@ -101,10 +73,3 @@ export function TimePickerImpl(props: TimePickerProps) {
     <IosTimePicker {...props} />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { borderRadius: 15, padding: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 12 },
-  action: { paddingVertical: 8, paddingHorizontal: 12 },
-  actionText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
-});

@@ -10,12 +10,14 @@ import { screenshot } from './browser';
 import {
   DEMO,
   demoPassword,
+  fi,
   harnessForFile,
   onScreen,
   openLogin,
   screenNamed,
   stored,
   submitLogin,
+  waitFor,
 } from './harness';
 
 const h = harnessForFile();
@@ -52,9 +54,19 @@ test('a wrong password shows the service message and keeps the form as typed', a
   await h.withWindow('signin-refused', async ({ page }) => {
     await openLogin(page, 'customer');
     await submitLogin(page, DEMO.customer.email, 'not-the-password');
-    await onScreen(page.getByText(serviceText('fi', 'loginFailed'), { exact: true }));
+    const toast = page.getByText(serviceText('fi', 'loginFailed'), { exact: true });
+    await onScreen(toast);
     assert.equal(await page.getByTestId('login-email').inputValue(), DEMO.customer.email);
     assert.equal(await stored(page, 'userid'), null);
+    // Once slid in, the message lies above the page's title, not over it.
+    const rest = await waitFor('the message to come to rest', async () => {
+      const before = await toast.boundingBox();
+      await new Promise((r) => setTimeout(r, 300));
+      const after = await toast.boundingBox();
+      return before && after && before.y === after.y ? after : null;
+    });
+    const title = await page.getByText(fi('Sign in'), { exact: true }).first().boundingBox();
+    assert.ok(title && rest.y + rest.height <= title.y, 'the message covers the title');
     await screenshot(page, 'signin-refused');
   });
 });

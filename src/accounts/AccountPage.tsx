@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     color: Colors.purple,
     textAlign: 'center',
     marginBottom: 36,
-    marginTop: 12,
+    // Clear of the toast layer, which sits just below the top row (a refusal shows there).
+    marginTop: 52,
   },
   linkLine: {
     flexDirection: 'row',

@@ -96,6 +96,24 @@ test.each([
   expect(LoadingOverlay.isShown()).toBe(false);
 });
 
+it("clears a field's error once the field holds a valid value, and still checks on send", async () => {
+  const s = await open('urgent');
+  fireEvent.press(screen.getByTestId('urgent-submit'));
+  await settle();
+  expect(errorOf('urgent-hours')).toBe('Enter hour');
+  expect(errorOf('urgent-minutes')).toBe('Enter minute');
+  fireEvent.changeText(screen.getByTestId('urgent-hours'), '24');
+  expect(errorOf('urgent-hours')).toBe('Enter hour');
+  fireEvent.changeText(screen.getByTestId('urgent-hours'), '2');
+  expect(errorOf('urgent-hours')).toBeNull();
+  expect(errorOf('urgent-minutes')).toBe('Enter minute');
+  fireEvent.changeText(screen.getByTestId('urgent-minutes'), '75');
+  fireEvent.press(screen.getByTestId('urgent-submit'));
+  await settle();
+  expect(errorOf('urgent-minutes')).toBe('Enter minute between 0 - 59');
+  expect(s.requestsTo('post_job')).toHaveLength(0);
+});
+
 test.each([
   ['0', '0', '0'],
   ['00', '00', '0'],

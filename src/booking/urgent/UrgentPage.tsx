@@ -149,7 +149,11 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
               <DurationField
                 width={fieldWidth}
                 value={hours}
-                onChange={setHours}
+                onChange={(text) => {
+                  setHours(text);
+                  // A shown error goes once the field holds a valid value; the send checks again.
+                  if (hourMessage(text) === null) setHourError(null);
+                }}
                 hint="HH"
                 error={hourError === null ? null : t(hourError)}
                 testID="urgent-hours"
@@ -157,7 +161,10 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
               <DurationField
                 width={fieldWidth}
                 value={minutes}
-                onChange={setMinutes}
+                onChange={(text) => {
+                  setMinutes(text);
+                  if (minuteMessage(text) === null) setMinuteError(null);
+                }}
                 hint="MM"
                 error={minuteError === null ? null : t(minuteError)}
                 testID="urgent-minutes"

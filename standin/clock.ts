@@ -29,7 +29,7 @@ const FORMAT = new Intl.DateTimeFormat('en-US', {
   second: 'numeric',
 });
 
-export function wallTime(d: Date): WallTime {
+function formattedWallTime(d: Date): WallTime {
   const part: Record<string, number> = {};
   for (const p of FORMAT.formatToParts(d)) if (p.type !== 'literal') part[p.type] = Number(p.value);
   const { year, month, day, hour, minute, second } = part;
@@ -41,6 +41,46 @@ export function wallTime(d: Date): WallTime {
     minute,
     second,
     weekday: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
+  };
+}
+
+// Zones change their offset on quarter hours (bar a few historical ones, which are formatted
+// date by date), so one offset serves a whole quarter: formatting every date of a long list
+// through Intl is what made long replies slow.
+const QUARTER_MS = 15 * 60_000;
+const offsets = new Map<number, number>();
+
+function offsetAt(t: number): number {
+  const w = formattedWallTime(new Date(t));
+  return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - t;
+}
+
+/** The zone's offset through a quarter hour, or NaN when it changes inside it. */
+function offsetIn(quarter: number): number {
+  let offset = offsets.get(quarter);
+  if (offset === undefined) {
+    const start = quarter * QUARTER_MS;
+    offset = offsetAt(start);
+    if (offsetAt(start + QUARTER_MS - 1000) !== offset) offset = NaN;
+    if (offsets.size >= 10_000) offsets.clear();
+    offsets.set(quarter, offset);
+  }
+  return offset;
+}
+
+export function wallTime(d: Date): WallTime {
+  const t = d.getTime();
+  const offset = Number.isFinite(t) ? offsetIn(Math.floor(t / QUARTER_MS)) : NaN;
+  if (Number.isNaN(offset)) return formattedWallTime(d);
+  const w = new Date(t + offset);
+  return {
+    year: w.getUTCFullYear(),
+    month: w.getUTCMonth() + 1,
+    day: w.getUTCDate(),
+    hour: w.getUTCHours(),
+    minute: w.getUTCMinutes(),
+    second: w.getUTCSeconds(),
+    weekday: w.getUTCDay(),
   };
 }
 

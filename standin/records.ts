@@ -35,8 +35,10 @@ function topics(store: Store, u: User): Row[] {
   return store.topics.filter((t) => ids.includes(t.id)).map((t) => ({ ...t }));
 }
 
+const roleIdOf = (u: User) => (u.role === 'client' ? '1' : u.role === 'employee' ? '2' : '3');
+
 function fullAccount(store: Store, origin: string, u: User): Row {
-  const roleId = u.role === 'client' ? '1' : u.role === 'employee' ? '2' : '3';
+  const roleId = roleIdOf(u);
   const stamp = (d: Date | null) => (d ? dateTimeText(d) : '');
   return {
     user_id: u.user_id,
@@ -180,30 +182,31 @@ export function updatedProfileRecord(store: Store, origin: string, u: User): Row
 
 /** An interpreter as the booking directory shows them to a customer. */
 export function interpreterRecord(store: Store, u: User): Row {
-  const row = pick(fullAccount(store, '', u), [
-    'user_id',
-    'role_id',
-    'name',
-    'user_language',
-    'phone',
-    'bio',
-    'gender',
-    'is_available',
-    'status',
-    'is_deleted',
-    'deleted',
-    'topic_ids',
-    'degree',
-    'rating',
-  ]);
-  // The directory names the photo file and spells out the city and the language pairs.
-  row.photo = u.photo;
-  row.city = store.cities.find((c) => c.city_id === u.city)?.city_name ?? '';
-  row.translation = skills(store, u)
-    .map((s) => `${s.from_lang}-${s.to_lang}`)
-    .join(',');
-  row.topics = topics(store, u);
-  return row;
+  // Built field by field rather than picked from the full account: a directory reply holds
+  // every interpreter, and the full account's stamps and slot scan are not part of it.
+  return {
+    user_id: u.user_id,
+    role_id: roleIdOf(u),
+    name: u.name,
+    user_language: u.lang,
+    phone: u.phone,
+    bio: u.bio,
+    gender: u.gender,
+    is_available: u.is_available,
+    status: u.blocked ? '0' : '1',
+    is_deleted: u.deleted ? '1' : '0',
+    deleted: u.deleted ? '1' : '0',
+    topic_ids: u.topic_ids,
+    degree: u.degree,
+    rating: ratingOf(u),
+    // The directory names the photo file and spells out the city and the language pairs.
+    photo: u.photo,
+    city: store.cities.find((c) => c.city_id === u.city)?.city_name ?? '',
+    translation: skills(store, u)
+      .map((s) => `${s.from_lang}-${s.to_lang}`)
+      .join(','),
+    topics: topics(store, u),
+  };
 }
 
 export function profileRecord(store: Store, origin: string, u: User): Row {

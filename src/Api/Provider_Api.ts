@@ -4,7 +4,7 @@
  * language, no credential), never looks at the HTTP status and catches nothing: every failure
  * to send or to decode rejects, and judging `STATUS` is the caller's part.
  */
-import { config } from '../config';
+import { config, isDevelopmentBuild } from '../config';
 import { AssignjobModel } from '../models/AssignjobModel';
 import { AvailablestatusModel } from '../models/AvailablestatusModel';
 import { ChangepasswordModel } from '../models/ChangepasswordModel';
@@ -106,7 +106,8 @@ async function exchange(
         },
   );
   const text = decodeReplyText(response.body, response.headers['content-type']);
-  if (diag.R) debugLog(`[${label}] reply`, replyTextWithoutSecrets(text));
+  // The scrubbed copies cost a second reading of the reply: made only where they are shown.
+  if (diag.R && isDevelopmentBuild()) debugLog(`[${label}] reply`, replyTextWithoutSecrets(text));
   return { text, status: response.status };
 }
 
@@ -131,7 +132,8 @@ async function call<T>(
   const reply = await exchange(label, op, fields, diag);
   const json = parseReply(op.endpoint, reply, record.integerKeys);
   const result = record.fromJson(json);
-  if (diag.D) debugLog(`[${label}] parsed`, withoutSecrets(plainJson(json)));
+  if (diag.D && isDevelopmentBuild())
+    debugLog(`[${label}] parsed`, withoutSecrets(plainJson(json)));
   return result;
 }
 
@@ -325,7 +327,7 @@ export class Providers {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new DecodeError('update_slots_new reply', '', 'an object', jsonTypeOf(json));
     }
-    debugLog('[seveSlot] parsed', withoutSecrets(plainJson(json)));
+    if (isDevelopmentBuild()) debugLog('[seveSlot] parsed', withoutSecrets(plainJson(json)));
     const status = (json as { STATUS?: unknown }).STATUS;
     if (typeof status !== 'number' || !Number.isInteger(status)) {
       throw new DecodeError('update_slots_new reply', 'STATUS', 'an integer', jsonTypeOf(status));

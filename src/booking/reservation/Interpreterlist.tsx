@@ -76,7 +76,12 @@ export function InterpreterlistDetail({
   );
 }
 
-// The rows are drawn as they scroll into view, so a long list opens as fast as a short one.
+// The rows are drawn as they scroll into view, so a long list opens as fast as a short one:
+// a screenful first, then small batches in a window of a few screens, so the rows past the
+// first screen do not hold up its first frame.
+const FIRST_CARDS = 10;
+const CARD_BATCH = 8;
+const WINDOW_SCREENS = 5;
 const interpreterKey = (record: InterpreterData, index: number) =>
   `${plain(record.user_id)}-${index}`;
 
@@ -172,6 +177,9 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
           data={loading ? [] : list}
           extraData={selection}
           keyExtractor={interpreterKey}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={CARD_BATCH}
+          windowSize={WINDOW_SCREENS}
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             <View style={styles.backRow}>

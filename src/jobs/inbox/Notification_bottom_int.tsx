@@ -39,7 +39,7 @@ const DIALOG_PRESSED_MS = 10;
 // so a long inbox shows as soon as a short one.
 const FIRST_ROWS = 8;
 const ROW_BATCH = 8;
-const WINDOW_SCREENS = 9;
+const WINDOW_SCREENS = 5;
 
 const rowKey = (_notice: Notice, index: number) => String(index);
 

@@ -37,6 +37,12 @@ import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
 import { sendChatMessage } from './chatUpload';
 import type { ChatParams } from '../routeParams';
 
+// A screenful of bubbles first, then small batches in a window of a few screens, so the
+// older messages do not hold up the first frame of a long conversation.
+const FIRST_MESSAGES = 10;
+const MESSAGE_BATCH = 8;
+const WINDOW_SCREENS = 5;
+
 /** The text the field shows when neither a text nor a file would be sent (both languages). */
 const ENTER_MESSAGE = 'Enter Message';
 
@@ -264,6 +270,9 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
             />
           );
         }}
+        initialNumToRender={FIRST_MESSAGES}
+        maxToRenderPerBatch={MESSAGE_BATCH}
+        windowSize={WINDOW_SCREENS}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"

@@ -1,3 +1,4 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readText, SessionKeys, writeText } from '../../accounts/SessionStore';
 import { fakeService, type FakeService } from '../../Api/testing';
@@ -9,7 +10,7 @@ import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { goBack, push } from '../../shell/navigation';
+import { goBack, navigationRef, push } from '../../shell/navigation';
 import { Audiocall } from './Audiocall';
 import { readCallSession } from './CallSessionStore';
 import { callToken, isCallTimerStarted, keepCallToken, setCallTimerStarted } from './callState';
@@ -121,6 +122,30 @@ describe('accept', () => {
       totalSecond: 5400,
       callType: 'audio call',
     });
+  });
+
+  it('holds back, the swipe or the browser Back, while the answer is on its way, then opens the call', async () => {
+    const service = await open();
+    let answer: (reply: unknown) => void = () => {};
+    service
+      .reply('video_call_status', () => new Promise((resolve) => (answer = resolve)))
+      .reply('video_token', TOKEN);
+    await tap('accept');
+    const state = navigationRef.getRootState();
+    act(() => {
+      navigationRef.dispatch({
+        ...StackActions.pop(1),
+        source: state?.routes[state.index].key,
+        target: state?.key,
+      });
+    });
+    // The browser's Back.
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'Audiocall']);
+    await act(async () => answer(ACCEPTED));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { useBackRule } from '../../shell/backRule';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useScreenMoves } from '../../shell/screenMoves';
@@ -45,6 +46,13 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   const open = useRef(true);
   // The player this screen started is the one it stops, whenever it closes.
   const [player] = useState(() => ringtone());
+  // An answer is not left half-sent: the service would have it while nobody joins the call.
+  const answering = useRef(false);
+  useBackRule(() => {
+    if (answering.current) return;
+    // Nothing beneath: the home, never an empty stack.
+    if (!moves.close()) resetTo('page', 'Home_bottombar_int');
+  });
 
   useEffect(() => {
     open.current = true;
@@ -148,7 +156,10 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
 
   const accept = () => {
     stopRinging(player);
-    void sendRequestforvideocall(CallStatusCode.accepted);
+    answering.current = true;
+    void sendRequestforvideocall(CallStatusCode.accepted).finally(() => {
+      answering.current = false;
+    });
     LoadingOverlay.show();
   };
 

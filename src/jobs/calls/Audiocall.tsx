@@ -50,8 +50,9 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   const answering = useRef(false);
   useBackRule(() => {
     if (answering.current) return;
-    // Nothing beneath: the home, never an empty stack.
-    if (!moves.close()) resetTo('page', 'Home_bottombar_int');
+    // Nothing beneath: the home, never an empty stack. (A close already under way is left be.)
+    if ((navigation.getState()?.routes.length ?? 0) > 1) moves.close();
+    else resetTo('page', 'Home_bottombar_int');
   });
 
   useEffect(() => {

@@ -12,7 +12,16 @@ import {
   FAULT_TIMEOUT_MS,
   succeedWhenSlow,
 } from './faults';
-import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn } from './harness';
+import {
+  DEMO,
+  demoPassword,
+  fi,
+  harnessForFile,
+  onScreen,
+  screenNamed,
+  signIn,
+  tapAt,
+} from './harness';
 import { choose, dayText, pickReservationDay, pickReservationTime } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
@@ -52,8 +61,10 @@ test("a reservation's interpreter list and its order", async () => {
         screen: list,
         message: list.getByTestId('interpreters-empty'),
         async kept() {
-          await list.getByTestId('interpreters-back').click();
-          await form.waitFor();
+          // The failure's message lies over the back arrow; the tap still goes back.
+          await onScreen(page.getByRole('alert').filter({ visible: true }).first());
+          await tapAt(list.getByTestId('interpreters-back'));
+          await form.waitFor({ timeout: 3000 });
           assert.equal(await form.getByTestId('field-date').textContent(), dayText(day));
           assert.equal(
             await form.getByTestId('field-description').inputValue(),

@@ -498,3 +498,20 @@ export async function onScreen(locator: Locator): Promise<void> {
     );
   }, element);
 }
+
+/**
+ * Taps the element's centre as a finger would, once it holds still: whatever lies over that
+ * point takes the tap (a locator's click would wait for a message over it to go).
+ */
+export async function tapAt(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const page = locator.page();
+  let box = await locator.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(50);
+    const now = await locator.boundingBox();
+    if (box && now && box.x === now.x && box.y === now.y) break;
+    box = now;
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

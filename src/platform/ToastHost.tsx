@@ -14,8 +14,10 @@ export interface AppToastProps {
 }
 
 const toastConfig: ToastConfig = {
-  [APP_TOAST_TYPE]: ({ text1, props, onPress }) => (
-    <View style={styles.box} accessibilityRole="alert" onTouchEnd={onPress}>
+  // Touches pass through, as with the platform's own toast: a tap on the back arrow or a field
+  // beneath a message reaches it, and is not lost on the message while it shows.
+  [APP_TOAST_TYPE]: ({ text1, props }) => (
+    <View style={styles.box} accessibilityRole="alert">
       <Text style={[styles.text, { color: (props as AppToastProps).color }]}>{text1}</Text>
     </View>
   ),
@@ -38,6 +40,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   box: {
+    pointerEvents: 'none',
     maxWidth: '90%',
     backgroundColor: '#FFFFFF',
     borderRadius: 24,

@@ -8,6 +8,7 @@ import {
   writeText,
 } from '../accounts/SessionStore';
 import { resetSharedCallTimer } from '../Api/Provider_Api';
+import { sendCallStatus } from '../jobs/calls/callRequests';
 import { callSession } from '../jobs/calls/callSession';
 import { clearCalling } from '../jobs/calls/CallSessionStore';
 import { CallStatusCode } from '../jobs/calls/callStatus';
@@ -18,6 +19,7 @@ import { ringtone } from '../platform/ringtone';
 import { system } from '../platform/system';
 import { BroadcastBus, BroadcastKeys } from '../shell/BroadcastBus';
 import { debugLog, debugWarn } from '../shell/diagnostics';
+import { failureText } from '../shell/failureText';
 import { navigationRef } from '../shell/navigation';
 import {
   NoNavigatorError,
@@ -143,6 +145,16 @@ async function showLocalNotification(
   await addToBadge();
 }
 
+function declineWhileInCall(jobId: string, callType: string): void {
+  debugLog(`push: job ${jobId} rings during the call of another job; declined`);
+  sendCallStatus(jobId, CallStatusCode.declined, callType).then(
+    (reply) => {
+      if (!reply) debugWarn(`the decline of job ${jobId}'s call was refused`);
+    },
+    (e: unknown) => debugWarn(`the decline of job ${jobId}'s call failed: ${failureText(e)}`),
+  );
+}
+
 /**
  * A call event. The ring starts the live call; an answer, hang-up or end acts only when it is
  * about the live call's job. One about any other job is recorded and notified, nothing more:
@@ -153,12 +165,20 @@ function actOnCallEvent(data: PushData): void {
   const jobId = textOf(data.job_id);
   const forLiveCall = callSession().isLive(jobId);
   switch (status) {
-    case CallStatusCode.ringing:
+    case CallStatusCode.ringing: {
+      const running = callSession().inCall();
+      if (running !== null && running !== jobId) {
+        // Already in another call: its caller hears a decline now rather than ring on, and
+        // the call in progress is not covered, ended or overwritten by a second ring.
+        declineWhileInCall(jobId, textOf(data.call_type));
+        return;
+      }
       // Answers and hang-ups held from earlier calls go now, so every event of this ring,
       // however early, reaches the screens that open for it.
       callSession().begin(jobId);
       openFromPush(incomingCallRoute(data));
       return;
+    }
     case CallStatusCode.accepted:
     case CallStatusCode.declined:
     case CallStatusCode.ended:

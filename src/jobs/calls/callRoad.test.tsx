@@ -287,6 +287,31 @@ describe("the interpreter's side: the customer hangs up at any moment", () => {
     },
   );
 
+  it('a ring for another job during a running call is declined to its caller, and the call goes on', async () => {
+    const { service, status, token } = await ringAndAccept();
+    await status.answer(OK);
+    await token.answer(TOKEN);
+    await callPush('0', '40', { call_type: 'video' });
+    await wait();
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
+    expect(readText('calling')).toBe('ongoing');
+    expect(readText('callchannelName')).toBe('55');
+    expect(
+      engines()
+        .inChannel()
+        .map((e) => e.channel),
+    ).toEqual(['55']);
+    // The same request as the ringing screen's decline, for job 40.
+    const [answer, decline] = service.requestsTo('video_call_status').map((r) => r.fields);
+    expect(decline.map(([k]) => k)).toEqual(answer.map(([k]) => k));
+    expect(Object.fromEntries(decline)).toMatchObject({
+      job_id: '40',
+      type: '2',
+      call_type: 'video',
+      user_id: '7',
+    });
+  });
+
   it('a ring opened from its tapped notification connects though an older ring was the last heard', async () => {
     signIn('employee');
     fakeService()

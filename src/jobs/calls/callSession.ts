@@ -148,6 +148,11 @@ class CallSession {
     return this.connection;
   }
 
+  /** The channel of the call this device is in (its call view open); null when none is. */
+  inCall(): string | null {
+    return this.connection?.open ? this.connection.channel : null;
+  }
+
   /** The open connection of the call view, for the call controls; null when none is open. */
   controls(): CallConnection | null {
     return this.connection?.open ? this.connection : null;

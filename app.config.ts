@@ -51,6 +51,11 @@ const withDownloadSetup: ConfigPlugin = (config) =>
     return c;
   });
 
+/** One copy of the C++ runtime per processor kind, where two native libraries each ship it. */
+const PDF_NATIVE_LIBS = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'].map(
+  (abi) => `lib/${abi}/libc++_shared.so`,
+);
+
 const config: ExpoConfig = {
   name: 'ULVEX Interpreter',
   slug: 'ulvex-interpreter',
@@ -92,7 +97,15 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/image/ic_ulvex_logo.png' },
   plugins: [
     // Firebase's Apple SDK comes as Swift packages, which link only as dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'dynamic' },
+        // The PDF viewer's pdfium library brings its own libc++_shared.so, as React Native
+        // does; the app build takes one of them instead of failing on the duplicate.
+        android: { packagingOptions: { pickFirst: PDF_NATIVE_LIBS } },
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-secure-store',
     'expo-font',

@@ -156,6 +156,22 @@ function checkAndroid() {
       'the launcher intent-filter lacks android.intent.action.DOWNLOAD_COMPLETE (download manager)',
     );
   }
+  // react-native-pdf's pdfium and React Native each ship libc++_shared.so; without a pick
+  // the app's packaging stops at the duplicate.
+  const picks = (
+    read('android', 'gradle.properties').match(
+      /^android\.packagingOptions\.pickFirsts=(.*)$/m,
+    )?.[1] ?? ''
+  ).split(',');
+  const appGradle = read('android', 'app', 'build.gradle');
+  for (const abi of ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64']) {
+    if (!picks.includes(`lib/${abi}/libc++_shared.so`)) {
+      fail('react-native-pdf', `no packaging pick for lib/${abi}/libc++_shared.so`);
+    }
+  }
+  if (!appGradle.includes('android.packagingOptions.$prop')) {
+    fail('react-native-pdf', 'the app module does not read the packaging picks it is given');
+  }
   if (!existsSync(join(work, 'android', 'app', 'google-services.json'))) {
     fail('@react-native-firebase/app', 'android/app/google-services.json not copied in');
   }

@@ -76,7 +76,9 @@ const config: ExpoConfig = {
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationPortraitUpsideDown',
       ],
-      UIBackgroundModes: ['remote-notification', 'audio', 'voip'],
+      // No voip: calls ring through ordinary push messages, not PushKit, and App Review refuses
+      // a background mode the app does not use.
+      UIBackgroundModes: ['remote-notification', 'audio'],
       ...usageTexts.en,
     },
   },

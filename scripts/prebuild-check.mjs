@@ -218,6 +218,11 @@ function checkIos() {
   }
   if (!modes.includes('audio'))
     fail('react-native-agora', 'UIBackgroundModes lacks audio (calls go on in the background)');
+  if (modes.includes('voip'))
+    fail(
+      'UIBackgroundModes',
+      'voip is declared, but calls ring through push messages, not PushKit',
+    );
 
   const usage = [
     'NSCameraUsageDescription',

@@ -1,4 +1,5 @@
 import type { PushMessage } from '../platform/push';
+import { callSession } from '../jobs/calls/callSession';
 import { CallStatusCode } from '../jobs/calls/callStatus';
 import { debugLog } from './diagnostics';
 import { go, navigationRef, type RouteKind, type RouteWay } from './navigation';
@@ -182,24 +183,31 @@ function stackRoutes(): { name: string; params?: object }[] {
 }
 
 /**
- * A ring is one incoming-call screen however many roads report it (the arrival, the
- * background handler, a tap on its notification), and a block is one dialog.
+ * Why a push's screen is not opened, or null when it may open. A ring is one incoming-call
+ * screen however many roads report it (the arrival, the background handler, a tap on its
+ * notification), and none opens over a call in progress for another job (that ring is
+ * declined as it arrives); a block is one dialog.
  */
-function alreadyShown(route: PushRoute): boolean {
+function heldBack(route: PushRoute): string | null {
   if (route.name === 'Audiocall') {
     const jobId = (route.params as { jobId: string }).jobId;
-    return stackRoutes().some(
+    const running = callSession().inCall();
+    if (running !== null && running !== String(jobId)) return 'a call of another job is running';
+    const shown = stackRoutes().some(
       (r) =>
         r.name === 'Audiocall' && (r.params as { jobId?: string } | undefined)?.jobId === jobId,
     );
+    return shown ? 'already shows' : null;
   }
-  if (route.name === 'BlockedDialog') return stackRoutes().some((r) => r.name === 'BlockedDialog');
-  return false;
+  if (route.name === 'BlockedDialog' && stackRoutes().some((r) => r.name === 'BlockedDialog')) {
+    return 'already shows';
+  }
+  return null;
 }
 
-/** The screen would open now: there is a navigator and it does not already show. */
+/** The screen would open now: there is a navigator and nothing holds it back. */
 export function canOpen(route: PushRoute): boolean {
-  return uiAlive() && !alreadyShown(route);
+  return uiAlive() && heldBack(route) === null;
 }
 
 /**
@@ -208,8 +216,9 @@ export function canOpen(route: PushRoute): boolean {
  */
 export function openFromPush(route: PushRoute): boolean {
   if (!uiAlive()) throw new NoNavigatorError(route.name);
-  if (alreadyShown(route)) {
-    debugLog(`push: ${route.name} already shows; not opened again`);
+  const reason = heldBack(route);
+  if (reason !== null) {
+    debugLog(`push: ${route.name} not opened: ${reason}`);
     return false;
   }
   (go as (w: RouteWay, k: RouteKind, n: ScreenName, p?: unknown) => void)(

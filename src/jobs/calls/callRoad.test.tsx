@@ -8,7 +8,11 @@ import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
 import { fakeService, type FakeService } from '../../Api/testing';
 import { renderStack, stackNames } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
-import { handleOpenedApp, LocalNotificationService } from '../../localization/notificationservice';
+import {
+  firebaseMessagingBackgroundHandler,
+  handleOpenedApp,
+  LocalNotificationService,
+} from '../../localization/notificationservice';
 import { callEngines } from '../../platform/callEngine';
 import type { FakeCallEngineFactory } from '../../platform/callEngine.fake';
 import { system } from '../../platform/system';
@@ -287,30 +291,51 @@ describe("the interpreter's side: the customer hangs up at any moment", () => {
     },
   );
 
-  it('a ring for another job during a running call is declined to its caller, and the call goes on', async () => {
-    const { service, status, token } = await ringAndAccept();
-    await status.answer(OK);
-    await token.answer(TOKEN);
-    await callPush('0', '40', { call_type: 'video' });
-    await wait();
-    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
-    expect(readText('calling')).toBe('ongoing');
-    expect(readText('callchannelName')).toBe('55');
-    expect(
-      engines()
-        .inChannel()
-        .map((e) => e.channel),
-    ).toEqual(['55']);
-    // The same request as the ringing screen's decline, for job 40.
-    const [answer, decline] = service.requestsTo('video_call_status').map((r) => r.fields);
-    expect(decline.map(([k]) => k)).toEqual(answer.map(([k]) => k));
-    expect(Object.fromEntries(decline)).toMatchObject({
+  const RING_40 = {
+    data: {
+      notify_type: 'video_call',
+      type: 'video_call',
+      call_status: '0',
       job_id: '40',
-      type: '2',
+      sender_name: 'Toinen Asiakas',
       call_type: 'video',
-      user_id: '7',
-    });
-  });
+    },
+  };
+  it.each([
+    ['as it arrives', () => LocalNotificationService.display(RING_40), true],
+    ['in the background', () => firebaseMessagingBackgroundHandler(RING_40), true],
+    ['from its tapped notification', () => handleOpenedApp(RING_40), false],
+  ])(
+    'a ring for another job during a running call, %s, opens nothing over the call',
+    async (_road, ring, declines) => {
+      const { service, status, token } = await ringAndAccept();
+      await status.answer(OK);
+      await token.answer(TOKEN);
+      await act(async () => void ring());
+      await wait();
+      expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
+      expect(readText('calling')).toBe('ongoing');
+      expect(readText('callchannelName')).toBe('55');
+      expect(
+        engines()
+          .inChannel()
+          .map((e) => e.channel),
+      ).toEqual(['55']);
+      // Its caller is told at once, with the ringing screen's own decline request.
+      const [answer, decline] = service.requestsTo('video_call_status').map((r) => r.fields);
+      if (!declines) {
+        expect(decline).toBeUndefined();
+        return;
+      }
+      expect(decline.map(([k]) => k)).toEqual(answer.map(([k]) => k));
+      expect(Object.fromEntries(decline)).toMatchObject({
+        job_id: '40',
+        type: '2',
+        call_type: 'video',
+        user_id: '7',
+      });
+    },
+  );
 
   it('a ring opened from its tapped notification connects though an older ring was the last heard', async () => {
     signIn('employee');

@@ -6,14 +6,11 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn, waitFor } from './harness';
 import { dayText } from './steps';
 
 const h = harnessForFile();
-
-const front = (page: Page, name: string) => screenNamed(page, name);
 
 /** The form the stand-in received last for an endpoint, as an object of its fields. */
 function lastForm(endpoint: string): Record<string, string> {
@@ -27,22 +24,22 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
   try {
     await h.withWindow('booking', async ({ page }) => {
       await signIn(page, 'customer', DEMO.customer.email, demoPassword());
-      await front(page, 'Home_bottombar').waitFor();
+      await screenNamed(page, 'Home_bottombar').waitFor();
       await page.getByTestId('home-greeting').filter({ visible: true }).waitFor();
       await screenshot(page, 'booking-1-home');
 
-      await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
-      await front(page, 'Booknow').waitFor();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await screenNamed(page, 'Booknow').waitFor();
       await screenshot(page, 'booking-2-menu');
-      await front(page, 'Booknow').getByTestId('booknow-urgent').click();
+      await screenNamed(page, 'Booknow').getByTestId('booknow-urgent').click();
 
-      const pairs = front(page, 'UrgentBooking');
+      const pairs = screenNamed(page, 'UrgentBooking');
       // The list names the pairs in small letters; the choice keeps the service's own case.
       await pairs.getByText('suomi-englanti', { exact: true }).waitFor();
       await screenshot(page, 'booking-3-pairs');
       await pairs.getByText('suomi-englanti', { exact: true }).click();
 
-      const form = front(page, 'UrgentPage');
+      const form = screenNamed(page, 'UrgentPage');
       await form.getByTestId('urgent-pair').waitFor();
       assert.equal(await form.getByTestId('urgent-pair').textContent(), 'Suomi-Englanti');
       await form.getByTestId('urgent-hours').fill('1');
@@ -51,7 +48,7 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
       await screenshot(page, 'booking-4-duration');
       await form.getByTestId('urgent-submit').click();
 
-      const countdown = front(page, 'progress-countdown');
+      const countdown = screenNamed(page, 'progress-countdown');
       await countdown.getByText(fi('looking_for_job')).waitFor();
       const posted = lastForm('post_job');
       assert.equal(posted.trans_id, '1');
@@ -80,9 +77,9 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
       // The interpreter takes the offer from the inbox.
       const ip = interpreter.page;
       await signIn(ip, 'interpreter', DEMO.interpreter1.email, demoPassword());
-      await front(ip, 'Home_bottombar_int').waitFor();
+      await screenNamed(ip, 'Home_bottombar_int').waitFor();
       await ip.getByTestId('notification-bell').filter({ visible: true }).click();
-      const inbox = front(ip, 'Notification_bottom_int');
+      const inbox = screenNamed(ip, 'Notification_bottom_int');
       await inbox.getByTestId('inbox-list').waitFor();
       await screenshot(ip, 'booking-6-inbox');
       const offerRow = await waitFor('the offer row', async () => {
@@ -98,20 +95,20 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
       await screenshot(ip, 'booking-7-accepted');
 
       // The customer's countdown ends on the outcome.
-      const outcome = front(page, 'Notificationsuccess');
+      const outcome = screenNamed(page, 'Notificationsuccess');
       await outcome.waitFor({ timeout: 15_000 });
       await screenshot(page, 'booking-8-outcome');
       await outcome.getByTestId('outcome-home-a').click();
-      await front(page, 'Home_bottombar').getByTestId('home-work-calendar').click();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-work-calendar').click();
 
-      const calendar = front(page, 'Work_bottombar');
+      const calendar = screenNamed(page, 'Work_bottombar');
       await calendar.waitFor();
       const day = dayText(job.starts_on);
       await calendar.getByTestId(`mark-${day}`).waitFor();
       await screenshot(page, 'booking-9-calendar');
       await calendar.getByTestId(`day-${day}`).click();
 
-      const list = front(page, 'BookingjobkistUpcoming');
+      const list = screenNamed(page, 'BookingjobkistUpcoming');
       await list.getByTestId('day-list-rows').waitFor();
       await screenshot(page, 'booking-10-day');
       const rows = list.locator('[data-testid^="day-row-"]');
@@ -122,7 +119,7 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
       }
       assert.ok(mine >= 0, 'the new job is not in the day list');
       await rows.nth(mine).click();
-      const jobScreen = front(page, 'IntUpcoming');
+      const jobScreen = screenNamed(page, 'IntUpcoming');
       await jobScreen.getByTestId('job-card').waitFor();
       await screenshot(page, 'booking-11-job');
       assert.match((await jobScreen.getByTestId('job-party').textContent()) ?? '', /Anna Tulkki/);
@@ -138,18 +135,18 @@ test('an urgent search that nobody takes ends on the failure screen and closes t
     h.standin.store.countdownSeconds = 3;
     try {
       await signIn(page, 'customer', DEMO.customer.email, demoPassword());
-      await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
-      await front(page, 'Booknow').getByTestId('booknow-urgent').click();
-      await front(page, 'UrgentBooking').getByText('suomi-ruotsi', { exact: true }).click();
-      const form = front(page, 'UrgentPage');
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await screenNamed(page, 'Booknow').getByTestId('booknow-urgent').click();
+      await screenNamed(page, 'UrgentBooking').getByText('suomi-ruotsi', { exact: true }).click();
+      const form = screenNamed(page, 'UrgentPage');
       await form.getByTestId('urgent-hours').fill('0');
       await form.getByTestId('urgent-minutes').fill('45');
       await form.getByTestId('urgent-submit').click();
-      await front(page, 'progress-countdown').waitFor();
+      await screenNamed(page, 'progress-countdown').waitFor();
       const job = [...h.standin.store.jobs.values()].at(-1)!;
       assert.equal(job.trans_id, '2');
 
-      const failure = front(page, 'failure-screen');
+      const failure = screenNamed(page, 'failure-screen');
       await failure.getByText(fi('failure_heading')).waitFor({ timeout: 15_000 });
       await screenshot(page, 'booking-12-failure');
       assert.equal(job.status, 'closed');
@@ -157,7 +154,7 @@ test('an urgent search that nobody takes ends on the failure screen and closes t
       assert.equal(closing.job_id, String(job.job_id));
       assert.equal(closing.job_status, '3');
       await failure.getByTestId('failure-home').click();
-      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
     } finally {
       h.standin.store.countdownSeconds = 120;
     }

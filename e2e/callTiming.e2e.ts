@@ -13,7 +13,6 @@ import { openCustomerDay, signInToHome } from './steps';
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
 
-const front = (page: Page, name: string) => screenNamed(page, name);
 const callJob = () =>
   [...h.standin.store.jobs.values()].find((j) => j.job_desc === 'Sosiaalitoimiston tapaaminen')!;
 
@@ -45,7 +44,7 @@ const stored = async (page: Page, key: string): Promise<unknown> => {
 /** Both signed in, the interpreter's push stream open, the customer on the job screen. */
 async function twoPhones(customer: Page, interpreter: Page, job: Job): Promise<void> {
   await signIn(interpreter, 'interpreter', DEMO.interpreter1.email, demoPassword());
-  await front(interpreter, 'Home_bottombar_int').waitFor();
+  await screenNamed(interpreter, 'Home_bottombar_int').waitFor();
   await h.pushReady(interpreter, anna);
   await signInToHome(customer, 'customer');
   await h.pushReady(customer, DEMO.customer.user_id);
@@ -55,11 +54,11 @@ async function twoPhones(customer: Page, interpreter: Page, job: Job): Promise<v
     .filter({ hasText: /Suomi-Englanti/ })
     .first()
     .click();
-  await front(customer, 'IntUpcoming').getByTestId('job-card').waitFor();
+  await screenNamed(customer, 'IntUpcoming').getByTestId('job-card').waitFor();
 }
 
 async function ring(customer: Page): Promise<void> {
-  await front(customer, 'IntUpcoming').getByTestId('customer-call').click();
+  await screenNamed(customer, 'IntUpcoming').getByTestId('customer-call').click();
   const choice = customer.getByTestId('call-choice-dialog').filter({ visible: true });
   await choice.getByTestId('call-choice-inapp').click();
 }
@@ -77,7 +76,7 @@ test('the interpreter answers before the customer has its token: the call connec
       const tokensBefore = tokenRequests();
       await ring(customer);
 
-      const incoming = front(ip, 'Audiocall');
+      const incoming = screenNamed(ip, 'Audiocall');
       await incoming.getByTestId('accept').waitFor();
       await waitFor('the customer to ask for its token', () => tokenRequests() > tokensBefore);
       await incoming.getByTestId('accept').click();
@@ -85,15 +84,17 @@ test('the interpreter answers before the customer has its token: the call connec
       // The customer's token reply is still held back: its ringing screen has not opened yet.
       assert.equal(await customer.getByTestId('callWaitingScreen').count(), 0);
 
-      await front(customer, 'CallPage').getByTestId('call-timer').waitFor({ timeout: 15_000 });
-      await front(ip, 'CallPage').getByTestId('call-timer').waitFor({ timeout: 15_000 });
+      await screenNamed(customer, 'CallPage')
+        .getByTestId('call-timer')
+        .waitFor({ timeout: 15_000 });
+      await screenNamed(ip, 'CallPage').getByTestId('call-timer').waitFor({ timeout: 15_000 });
       assert.equal(await stored(customer, 'calling'), 'ongoing');
       await waitFor('both phones to join', async () => {
         return (await channelsJoined(customer)) === 1 && (await channelsJoined(ip)) === 1;
       });
 
       await clearFaults();
-      await front(customer, 'CallPage').getByTestId('hangup').click();
+      await screenNamed(customer, 'CallPage').getByTestId('hangup').click();
       await customer
         .getByTestId('CallEndedDialog')
         .filter({ visible: true })
@@ -124,14 +125,14 @@ test("the customer hangs up while the interpreter's token is on its way: nothing
       const ip = interpreter.page;
       await twoPhones(customer, ip, job);
       await ring(customer);
-      await front(customer, 'callWaitingScreen').getByTestId('callee-name').waitFor();
-      const incoming = front(ip, 'Audiocall');
+      await screenNamed(customer, 'callWaitingScreen').getByTestId('callee-name').waitFor();
+      const incoming = screenNamed(ip, 'Audiocall');
       await incoming.getByTestId('accept').waitFor();
 
       await delayTokens();
       const tokensBefore = tokenRequests();
       await incoming.getByTestId('accept').click();
-      const custCall = front(customer, 'CallPage');
+      const custCall = screenNamed(customer, 'CallPage');
       await custCall.getByTestId('hangup').waitFor();
       await waitFor('the interpreter to ask for its token', () => tokenRequests() > tokensBefore);
       await custCall.getByTestId('hangup').click();
@@ -155,7 +156,7 @@ test("the customer hangs up while the interpreter's token is on its way: nothing
       assert.equal(await stored(ip, 'calling'), null);
       assert.equal(job.call.state, 'idle');
       await ended.getByText(fi('Home'), { exact: true }).click();
-      await front(ip, 'Home_bottombar_int').waitFor();
+      await screenNamed(ip, 'Home_bottombar_int').waitFor();
       assert.equal(await ip.getByTestId('call-banner').filter({ visible: true }).count(), 0);
     });
   } finally {

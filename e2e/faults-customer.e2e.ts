@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   EXPECTED_FAILURE_LINES,
   failUnderEachFault,
@@ -17,7 +16,6 @@ import { signInToHome } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const opts = { requestTimeoutMs: FAULT_TIMEOUT_MS };
-const front = (page: Page, name: string) => screenNamed(page, name);
 
 test('start-up with a stored session, the customer home and an urgent booking', async () => {
   await h.withWindow(
@@ -46,7 +44,7 @@ test('start-up with a stored session, the customer home and an urgent booking', 
           endpoint: 'get_user_info',
           act: () => page.getByTestId('splash-retry').filter({ visible: true }).click(),
         },
-        () => front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor(),
+        () => screenNamed(page, 'Home_bottombar').getByTestId('home-greeting').waitFor(),
       );
 
       // The home's banners.
@@ -55,19 +53,19 @@ test('start-up with a stored session, the customer home and an urgent booking', 
         act: async () => {
           await page.reload();
           await page.clock.fastForward(3500);
-          await front(page, 'Home_bottombar').waitFor();
+          await screenNamed(page, 'Home_bottombar').waitFor();
         },
-        screen: front(page, 'Home_bottombar'),
+        screen: screenNamed(page, 'Home_bottombar'),
         // Banners that fail to load show nothing: the home is drawn without them.
         quiet: ['html500', 'empty', 'truncated', 'wrongType', 'reset', 'hang'],
       });
-      await front(page, 'Home_bottombar').getByTestId('home-book-now').waitFor();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').waitFor();
 
       // An urgent booking: the pair, the duration and the description stay as typed.
-      await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
-      await front(page, 'Booknow').getByTestId('booknow-urgent').click();
-      await front(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
-      const form = front(page, 'UrgentPage');
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await screenNamed(page, 'Booknow').getByTestId('booknow-urgent').click();
+      await screenNamed(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
+      const form = screenNamed(page, 'UrgentPage');
       await form.getByTestId('urgent-hours').fill('1');
       await form.getByTestId('urgent-minutes').fill('15');
       await form.getByTestId('urgent-description').fill('Vastaanotto kello 14');
@@ -88,7 +86,7 @@ test('start-up with a stored session, the customer home and an urgent booking', 
         },
       });
       await succeedWhenSlow(h, { endpoint: 'post_job', act: submit }, () =>
-        front(page, 'progress-countdown').waitFor(),
+        screenNamed(page, 'progress-countdown').waitFor(),
       );
       const posted = [...h.standin.store.jobs.values()].filter(
         (j) => j.job_desc === 'Vastaanotto kello 14',

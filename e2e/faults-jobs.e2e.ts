@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { postForm } from '../standin/testClient';
 import {
   EXPECTED_FAILURE_LINES,
@@ -17,7 +16,6 @@ import { DEMO, demoPassword, harnessForFile, screenNamed, signIn, waitFor } from
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const anna = DEMO.interpreter1.user_id;
-const front = (page: Page, name: string) => screenNamed(page, name);
 
 test('the inbox and the answer to an offer in it', async () => {
   const posted = await postForm(h.standin.url, 'post_job', {
@@ -38,12 +36,12 @@ test('the inbox and the answer to an offer in it', async () => {
     'faults-inbox',
     async ({ page }) => {
       await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-      await front(page, 'Home_bottombar_int').waitFor();
-      const inbox = front(page, 'Notification_bottom_int');
+      await screenNamed(page, 'Home_bottombar_int').waitFor();
+      const inbox = screenNamed(page, 'Notification_bottom_int');
       const openInbox = async () => {
         await page.reload();
         await page.clock.fastForward(3500);
-        await front(page, 'Home_bottombar_int').waitFor();
+        await screenNamed(page, 'Home_bottombar_int').waitFor();
         await page.getByTestId('notification-bell').filter({ visible: true }).click();
         await inbox.waitFor();
       };

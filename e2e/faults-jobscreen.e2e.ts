@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   EXPECTED_FAILURE_LINES,
   failUnderEachFault,
@@ -16,7 +15,6 @@ import { DEMO, demoPassword, harnessForFile, screenNamed, signIn, waitFor } from
 import { openCustomerDay } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
-const front = (page: Page, name: string) => screenNamed(page, name);
 
 test('the job screen opens and cancels the job', async () => {
   const job = [...h.standin.store.jobs.values()].find((j) => j.job_desc === 'Neuvolakäynti')!;
@@ -30,7 +28,7 @@ test('the job screen opens and cancels the job', async () => {
         .locator('[data-testid^="day-row-"]')
         .filter({ hasText: /Suomi-Venäjä|Neuvola/ })
         .first();
-      const jobScreen = front(page, 'IntUpcoming');
+      const jobScreen = screenNamed(page, 'IntUpcoming');
       const openJob = async () => {
         if (await jobScreen.isVisible()) {
           await jobScreen.getByTestId('job-back').click();

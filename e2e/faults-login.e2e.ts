@@ -4,7 +4,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   EXPECTED_FAILURE_LINES,
   failUnderEachFault,
@@ -15,7 +14,6 @@ import { DEMO, demoPassword, harnessForFile, openLogin, screenNamed, stored } fr
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const opts = { requestTimeoutMs: FAULT_TIMEOUT_MS };
-const front = (page: Page, name: string) => screenNamed(page, name);
 
 for (const [role, account, landing] of [
   ['customer', DEMO.customer, 'Home_bottombar'],
@@ -40,7 +38,7 @@ for (const [role, account, landing] of [
           },
         });
         await succeedWhenSlow(h, { endpoint: 'login', act: submit }, () =>
-          front(page, landing).waitFor(),
+          screenNamed(page, landing).waitFor(),
         );
         assert.equal(await stored(page, 'userid'), account.user_id);
       },

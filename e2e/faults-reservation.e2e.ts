@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   EXPECTED_FAILURE_LINES,
   failUnderEachFault,
@@ -25,16 +24,15 @@ import {
 import { choose, dayText, pickReservationDay, pickReservationTime } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
-const front = (page: Page, name: string) => screenNamed(page, name);
 test("a reservation's interpreter list and its order", async () => {
   await h.withWindow(
     'faults-reservation',
     async ({ page }) => {
       await signIn(page, 'customer', DEMO.customer.email, demoPassword());
-      await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
-      await front(page, 'Booknow').getByTestId('booknow-reservation').click();
-      await front(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
-      const form = front(page, 'Reservation');
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await screenNamed(page, 'Booknow').getByTestId('booknow-reservation').click();
+      await screenNamed(page, 'UrgentBooking').getByText('suomi-englanti', { exact: true }).click();
+      const form = screenNamed(page, 'Reservation');
       await form.getByTestId('open-language').waitFor();
       const day = await pickReservationDay(page);
       await pickReservationTime(page, 'start-box', '09', '30');
@@ -46,7 +44,7 @@ test("a reservation's interpreter list and its order", async () => {
       await form.getByTestId('field-description').fill('Neuvolan tarkastus');
 
       // The interpreter list: a failed load leaves a way back to the form as it was.
-      const list = front(page, 'Interpreterlist');
+      const list = screenNamed(page, 'Interpreterlist');
       const openList = async () => {
         if (await list.isVisible()) {
           await list.getByTestId('interpreters-back').click();
@@ -79,7 +77,7 @@ test("a reservation's interpreter list and its order", async () => {
       await list.getByTestId('interpreters-next').click();
 
       // The order from the summary.
-      const summary = front(page, 'BookingDetail');
+      const summary = screenNamed(page, 'BookingDetail');
       await summary.getByTestId('order').waitFor();
       const before = h.standin.store.jobs.size;
       const order = () => summary.getByTestId('order').click();
@@ -93,7 +91,7 @@ test("a reservation's interpreter list and its order", async () => {
         },
       });
       await succeedWhenSlow(h, { endpoint: 'assign_job', act: order }, () =>
-        front(page, 'BookConfirm').getByTestId('confirm-tick').waitFor(),
+        screenNamed(page, 'BookConfirm').getByTestId('confirm-tick').waitFor(),
       );
       assert.equal(h.standin.store.jobs.size, before + 1);
       const ordered = [...h.standin.store.jobs.values()].filter(

@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   EXPECTED_FAILURE_LINES,
   failUnderEachFault,
@@ -26,14 +25,13 @@ import {
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const anna = DEMO.interpreter1.user_id;
-const front = (page: Page, name: string) => screenNamed(page, name);
 
 test('the availability switch, a report with its invoice, and the chat send', async () => {
   await h.withWindow(
     'faults-workspace',
     async ({ page }) => {
       await signIn(page, 'interpreter', DEMO.interpreter1.email, demoPassword());
-      const home = front(page, 'Home_bottombar_int');
+      const home = screenNamed(page, 'Home_bottombar_int');
       await home.getByTestId('availability-switch').waitFor();
 
       // The switch goes back to where it was when the change is not saved.
@@ -59,7 +57,7 @@ test('the availability switch, a report with its invoice, and the chat send', as
 
       // A report: the chosen filter stays chosen.
       await fromDrawer(page, 'report');
-      const report = front(page, 'ReportScreen');
+      const report = screenNamed(page, 'ReportScreen');
       await report.getByTestId('report-filter').waitFor();
       const last = [...h.standin.store.jobs.values()]
         .filter((j) => j.emp_id === anna && j.status === 'approved')
@@ -101,7 +99,7 @@ test('the availability switch, a report with its invoice, and the chat send', as
       await page.getByTestId('report-back').filter({ visible: true }).click();
       await page.getByTestId('drawer-Home').filter({ visible: true }).click();
       await page.getByTestId('bottom-chat').filter({ visible: true }).click();
-      const chat = front(page, 'Chat_user_interpreter_');
+      const chat = screenNamed(page, 'Chat_user_interpreter_');
       await chat.getByTestId('chat-messages').waitFor();
       const text = 'Vuorot päivitetty, kiitos';
       const sentOnce = () => h.standin.store.chat.filter((m) => m.message === text).length;

@@ -11,8 +11,6 @@ import { openSlotDayAhead, signInToHome } from './steps';
 
 const h = harnessForFile();
 
-const front = (page: Page, name: string) => screenNamed(page, name);
-
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   // The app settles the history entry it lands on before the next step.
@@ -21,16 +19,16 @@ async function browserBack(page: Page): Promise<void> {
 
 test('Back on the customer entry shows the role choice, and on the role choice stays in the app', async () => {
   await h.withWindow('history-entry', async ({ page }) => {
-    await front(page, 'First_screen').waitFor();
+    await screenNamed(page, 'First_screen').waitFor();
     await page.getByText(fi('User'), { exact: true }).click();
-    await front(page, 'Second_screen').waitFor();
+    await screenNamed(page, 'Second_screen').waitFor();
 
     await browserBack(page);
-    await front(page, 'First_screen').waitFor();
+    await screenNamed(page, 'First_screen').waitFor();
 
     await browserBack(page);
     assert.notEqual(page.url(), 'about:blank');
-    await front(page, 'First_screen').waitFor();
+    await screenNamed(page, 'First_screen').waitFor();
     await page.getByText(fi('Press again to exit')).first().waitFor();
   });
 });
@@ -43,11 +41,11 @@ test('Back from the reports returns to the home and its open drawer; the home th
     });
     await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'report');
-    await front(page, 'ReportScreen').waitFor();
+    await screenNamed(page, 'ReportScreen').waitFor();
 
     await browserBack(page);
-    await front(page, 'Home_bottombar_int').waitFor();
-    assert.equal(await front(page, 'ReportScreen').count(), 0);
+    await screenNamed(page, 'Home_bottombar_int').waitFor();
+    assert.equal(await screenNamed(page, 'ReportScreen').count(), 0);
     // The drawer the reports were opened from is still open, and Back closes it first.
     const drawer = page.getByTestId('drawer').filter({ visible: true });
     await drawer.waitFor();
@@ -56,7 +54,7 @@ test('Back from the reports returns to the home and its open drawer; the home th
 
     await browserBack(page);
     assert.notEqual(page.url(), 'about:blank');
-    await front(page, 'Home_bottombar_int').waitFor();
+    await screenNamed(page, 'Home_bottombar_int').waitFor();
     await page.getByText(fi('Press again to exit')).first().waitFor();
     // The navigator takes every screen as it is given, without a word in the console.
     assert.deepEqual(
@@ -70,13 +68,13 @@ test('Back on the profile clears the stack to the home; a further Back never unc
   await h.withWindow('history-profile', async ({ page }) => {
     await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'Profile');
-    await front(page, 'EditProfile').waitFor();
+    await screenNamed(page, 'EditProfile').waitFor();
 
     await browserBack(page);
-    await front(page, 'Home_bottombar_int').waitFor();
+    await screenNamed(page, 'Home_bottombar_int').waitFor();
     await browserBack(page);
     await browserBack(page);
-    await front(page, 'Home_bottombar_int').waitFor();
+    await screenNamed(page, 'Home_bottombar_int').waitFor();
     assert.equal(await page.getByTestId('login-email').filter({ visible: true }).count(), 0);
     await page.getByText(fi('Press again to exit')).first().waitFor();
   });
@@ -86,13 +84,13 @@ test('a reload on an inner screen starts the app again from the start screen', a
   await h.withWindow('history-reload', async ({ page }) => {
     await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'report');
-    await front(page, 'ReportScreen').waitFor();
+    await screenNamed(page, 'ReportScreen').waitFor();
     assert.match(new URL(page.url()).pathname, /ReportScreen$/);
 
     await page.reload();
     // The session is kept, so the start sequence leads to the home again.
-    await front(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
-    assert.equal(await front(page, 'ReportScreen').count(), 0);
+    await screenNamed(page, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+    assert.equal(await screenNamed(page, 'ReportScreen').count(), 0);
   });
 });
 
@@ -100,7 +98,7 @@ test("a toast stays clear of the slot panel's buttons and goes with the screen i
   await h.withWindow('toast-clear', async ({ page }) => {
     await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'available_sloata');
-    const slots = front(page, 'SlotAvailablity');
+    const slots = screenNamed(page, 'SlotAvailablity');
     await slots.getByTestId('slot-calendar').waitFor();
     const { id, panel } = await openSlotDayAhead(slots);
 
@@ -128,7 +126,7 @@ test("a toast stays clear of the slot panel's buttons and goes with the screen i
     // A user's next tap comes later than the move that a toast may accompany.
     await page.waitForTimeout(400);
     await page.getByTestId('slot-back').filter({ visible: true }).click();
-    await front(page, 'Home_bottombar_int').waitFor();
+    await screenNamed(page, 'Home_bottombar_int').waitFor();
     // Well before its own time is up, the toast has left the screen with the slots.
     await page.waitForTimeout(1000);
     await screenshot(page, 'toast-gone-with-screen');
@@ -142,7 +140,7 @@ test("a toast stays clear of the slot panel's buttons and goes with the screen i
 
 test("the fields draw the app's own focus, not the browser's ring", async () => {
   await h.withWindow('field-focus', async ({ page }) => {
-    await front(page, 'First_screen').waitFor();
+    await screenNamed(page, 'First_screen').waitFor();
     await page.getByText(fi('Interpreter'), { exact: true }).click();
     await page.getByTestId('next-login').click();
     const email = page.getByTestId('login-email');

@@ -22,8 +22,6 @@ const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
 const aino = DEMO.customer.user_id;
 
-const front = (page: Page, name: string) => screenNamed(page, name);
-
 /** The forms the stand-in received for an endpoint, each as an object of its fields. */
 const forms = (endpoint: string) =>
   h.standin.received(endpoint).map((r) => Object.fromEntries(r.fields));
@@ -35,7 +33,7 @@ async function openCustomerJob(page: Page, job: Job, rowText: RegExp): Promise<v
   const list = await openCustomerDay(page, job);
   const row = list.locator('[data-testid^="day-row-"]').filter({ hasText: rowText }).first();
   await row.click();
-  await front(page, 'IntUpcoming').getByTestId('job-card').waitFor();
+  await screenNamed(page, 'IntUpcoming').getByTestId('job-card').waitFor();
 }
 
 test('an in-app call: rung from the job screen, answered in the other window, hung up', async () => {
@@ -50,14 +48,14 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
 
       await signInToHome(page, 'customer');
       await openCustomerJob(page, job, /Suomi-Englanti/);
-      const jobScreen = front(page, 'IntUpcoming');
+      const jobScreen = screenNamed(page, 'IntUpcoming');
       await jobScreen.getByTestId('customer-call').click();
       const choice = page.getByTestId('call-choice-dialog').filter({ visible: true });
       await choice.getByText(fi('Choose Option')).waitFor();
       await screenshot(page, 'journey-1-call-choice');
       await choice.getByTestId('call-choice-inapp').click();
 
-      const ringing = front(page, 'callWaitingScreen');
+      const ringing = screenNamed(page, 'callWaitingScreen');
       await ringing.getByTestId('callee-name').waitFor();
       assert.equal(await ringing.getByTestId('callee-name').textContent(), 'Anna Tulkki');
       await screenshot(page, 'journey-2-ringing-out');
@@ -67,19 +65,19 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       );
       assert.equal(job.call.state, 'ringing');
 
-      const incoming = front(ip, 'Audiocall');
+      const incoming = screenNamed(ip, 'Audiocall');
       await incoming.getByTestId('caller-name').waitFor();
       assert.equal(await incoming.getByTestId('caller-name').textContent(), 'Aino Asiakas');
       await screenshot(ip, 'journey-3-ringing-in');
       await incoming.getByTestId('accept').click();
 
-      const ipCall = front(ip, 'CallPage');
-      const custCall = front(page, 'CallPage');
+      const ipCall = screenNamed(ip, 'CallPage');
+      const custCall = screenNamed(page, 'CallPage');
       await ipCall.getByTestId('call-timer').waitFor();
       await custCall.getByTestId('call-timer').waitFor();
       assert.equal(job.call.state, 'ongoing');
       for (const p of [page, ip]) {
-        const timer = front(p, 'CallPage').getByTestId('call-timer');
+        const timer = screenNamed(p, 'CallPage').getByTestId('call-timer');
         await waitFor(
           'the call timer to run',
           async () =>
@@ -96,7 +94,7 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       const custEnded = page.getByTestId('CallEndedDialog').filter({ visible: true });
       const ipEnded = ip.getByTestId('CallEndedDialog').filter({ visible: true });
       await custEnded.getByText(fi('The call has ended')).waitFor();
-      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
       await ipEnded.getByText(fi('The call has ended')).waitFor();
       await screenshot(page, 'journey-6-ended-customer');
       await screenshot(ip, 'journey-7-ended-interpreter');
@@ -104,10 +102,10 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       assert.match(total, /^00:00:\d\d$/);
       await ipEnded.getByText(total, { exact: true }).waitFor();
       await ipEnded.getByText(fi('Home'), { exact: true }).click();
-      await front(ip, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
+      await screenNamed(ip, 'Home_bottombar_int').getByTestId('availability-switch').waitFor();
       await custEnded.getByText(fi('Home'), { exact: true }).click();
       await custEnded.waitFor({ state: 'detached' });
-      await front(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
       assert.equal(job.call.state, 'idle');
 
       assert.deepEqual(h.standin.received('video_call')[0].fields, [
@@ -153,12 +151,12 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
 test('a reservation: pair, day, times and topic, a listed interpreter, the summary, the order', async () => {
   await h.withWindow('journey-reservation', async ({ page }) => {
     await signInToHome(page, 'customer');
-    await front(page, 'Home_bottombar').getByTestId('home-book-now').click();
-    await front(page, 'Booknow').getByTestId('booknow-reservation').click();
+    await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').click();
+    await screenNamed(page, 'Booknow').getByTestId('booknow-reservation').click();
     // The booking menu's reservation starts from the pair, as the urgent one does.
-    const pairs = front(page, 'UrgentBooking');
+    const pairs = screenNamed(page, 'UrgentBooking');
     await pairs.getByText('suomi-englanti', { exact: true }).click();
-    const form = front(page, 'Reservation');
+    const form = screenNamed(page, 'Reservation');
     await form.getByTestId('open-language').waitFor();
     await screenshot(page, 'journey-8-reservation');
     assert.match((await form.getByTestId('field-language').textContent()) ?? '', /Englanti/i);
@@ -183,7 +181,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await screenshot(page, 'journey-9-reservation-filled');
     await form.getByTestId('reservation-next').click();
 
-    const list = front(page, 'Interpreterlist');
+    const list = screenNamed(page, 'Interpreterlist');
     await list.getByTestId('interpreters-loading').waitFor({ state: 'detached' });
     await list.getByTestId('interpreter-0').waitFor();
     await screenshot(page, 'journey-10-interpreters');
@@ -196,7 +194,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await list.getByTestId('interpreter-0').click();
     await list.getByTestId('interpreters-next').click();
 
-    const summary = front(page, 'BookingDetail');
+    const summary = screenNamed(page, 'BookingDetail');
     await summary.getByTestId('order').waitFor();
     await screenshot(page, 'journey-11-summary');
     const row = async (id: string) => (await summary.getByTestId(id).textContent()) ?? '';
@@ -207,7 +205,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     const before = h.standin.store.jobs.size;
     await summary.getByTestId('order').click();
 
-    const confirmation = front(page, 'BookConfirm');
+    const confirmation = screenNamed(page, 'BookConfirm');
     await confirmation.getByTestId('confirm-tick').waitFor();
     await screenshot(page, 'journey-12-confirmation');
     assert.match(
@@ -275,26 +273,26 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
   try {
     await h.withWindow('journey-completion', async ({ page: ip }) => {
       await signInToHome(ip, 'interpreter');
-      await front(ip, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
-      const calendar = front(ip, 'work_calendar_int');
+      await screenNamed(ip, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
+      const calendar = screenNamed(ip, 'work_calendar_int');
       const id = dayText(starts);
       if (starts.getMonth() !== now.getMonth())
         await calendar.getByTestId('upcoming-tab-calendar-next').click();
       await calendar.getByTestId(`day-${id}`).click();
-      const list = front(ip, 'Previousjoblist');
+      const list = screenNamed(ip, 'Previousjoblist');
       await list.getByTestId('day-row-0').click();
-      const jobScreen = front(ip, 'IntUpcoming');
+      const jobScreen = screenNamed(ip, 'IntUpcoming');
       await jobScreen.getByTestId('job-card').waitFor();
       assert.match((await jobScreen.getByTestId('job-party').textContent()) ?? '', /Aino Asiakas/);
       await jobScreen.getByTestId('interpreter-complete').click();
 
-      const completion = front(ip, 'PrebookConfirm');
+      const completion = screenNamed(ip, 'PrebookConfirm');
       await completion.getByTestId('completion-hours').fill('0');
       await completion.getByTestId('completion-minutes').fill('15');
       await completion.getByTestId('completion-comment').fill('Käynti venyi hieman.');
       await screenshot(ip, 'journey-13-completion');
       await completion.getByTestId('completion-complete').click();
-      const done = front(ip, 'Notificationsuccess');
+      const done = screenNamed(ip, 'Notificationsuccess');
       await done.getByTestId('success-tick').waitFor();
       await screenshot(ip, 'journey-14-completed');
       await waitFor('the completion on the stand-in', () => job.status === 'completed');
@@ -307,7 +305,7 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
       const page = customer.page;
       await signInToHome(page, 'customer');
       await page.getByTestId('notification-bell').filter({ visible: true }).click();
-      const inbox = front(page, 'Notification_bottom_int');
+      const inbox = screenNamed(page, 'Notification_bottom_int');
       await inbox.getByTestId('inbox-list').waitFor();
       await inbox.getByTestId('notice-0-approve').waitFor();
       await screenshot(page, 'journey-15-inbox');
@@ -319,17 +317,17 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
       assert.equal(approval.job_status, '5');
       assert.equal(approval.user_id, aino);
 
-      const outcome = front(page, 'Notificationsuccess');
+      const outcome = screenNamed(page, 'Notificationsuccess');
       await outcome.getByTestId('outcome-rate').waitFor();
       await screenshot(page, 'journey-16-approved');
       await outcome.getByTestId('outcome-rate').click();
-      const rating = front(page, 'ReviewAndratingScreen');
+      const rating = screenNamed(page, 'ReviewAndratingScreen');
       await rating.getByTestId('rating-star-4').waitFor();
       await screenshot(page, 'journey-17-rating');
       await rating.getByTestId('rating-star-4').click();
       await rating.getByTestId('rating-comment').fill('Selkeää ja ystävällistä.');
       await rating.getByTestId('rating-submit').click();
-      const thanks = front(page, 'ThankuReviewScreen');
+      const thanks = screenNamed(page, 'ThankuReviewScreen');
       await thanks.getByTestId('thanks-home').waitFor();
       // Past the page's slide in, so the shot shows where the screen settles.
       await page.waitForTimeout(600);

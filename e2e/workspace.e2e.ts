@@ -13,8 +13,6 @@ import { dayText, openSlotDayAhead, pickTime, signInToHome } from './steps';
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
 
-const front = (page: Page, name: string) => screenNamed(page, name);
-
 /** The forms the stand-in received for an endpoint, each as an object of its fields. */
 const forms = (endpoint: string) =>
   h.standin.received(endpoint).map((r) => Object.fromEntries(r.fields));
@@ -22,7 +20,7 @@ const forms = (endpoint: string) =>
 test('the availability switch is stored on the service and the monthly balance lists the work', async () => {
   await h.withWindow('workspace-home', async ({ page }) => {
     await signInToHome(page, 'interpreter');
-    const home = front(page, 'Home_bottombar_int');
+    const home = screenNamed(page, 'Home_bottombar_int');
     await screenshot(page, 'workspace-1-home');
     await home.getByTestId('switch-not-available').click();
     await waitFor('the stand-in to hold the change', () =>
@@ -38,7 +36,7 @@ test('the availability switch is stored on the service and the monthly balance l
     await screenshot(page, 'workspace-2-not-available');
 
     await home.getByTestId('home-monthly-saldo').click();
-    const balance = front(page, 'Monthly_saldo_int');
+    const balance = screenNamed(page, 'Monthly_saldo_int');
     await balance.getByTestId('balance-tabs').waitFor();
     await screenshot(page, 'workspace-3-balance');
     // This month's finished work of the seed, with its total.
@@ -65,7 +63,7 @@ test('a time row added to a free day is saved and shown again on reopening', asy
   await h.withWindow('workspace-slots', async ({ page }) => {
     await signInToHome(page, 'interpreter');
     await fromDrawer(page, 'available_sloata');
-    const slots = front(page, 'SlotAvailablity');
+    const slots = screenNamed(page, 'SlotAvailablity');
     await slots.getByTestId('slot-calendar').waitFor();
     await screenshot(page, 'workspace-5-slots');
 
@@ -86,7 +84,7 @@ test('a time row added to a free day is saved and shown again on reopening', asy
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('slot-back').filter({ visible: true }).click();
     await fromDrawer(page, 'available_sloata');
-    const again = front(page, 'SlotAvailablity');
+    const again = screenNamed(page, 'SlotAvailablity');
     await again.getByTestId('slot-calendar').waitFor();
     if (nextMonth) await again.getByTestId('slot-calendar-next').click();
     // A date with slots comes back selected, its panel on top and open (a tap would delete it).
@@ -110,8 +108,8 @@ async function inView(page: Page, locator: ReturnType<Page['getByTestId']>): Pro
 test('the work calendar leads to the day and the job; reports filter; the manager gets a message', async () => {
   await h.withWindow('workspace-work', async ({ page }) => {
     await signInToHome(page, 'interpreter');
-    await front(page, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
-    const calendar = front(page, 'work_calendar_int');
+    await screenNamed(page, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
+    const calendar = screenNamed(page, 'work_calendar_int');
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const id = dayText(tomorrow);
@@ -120,28 +118,28 @@ test('the work calendar leads to the day and the job; reports filter; the manage
     await screenshot(page, 'workspace-9-calendar');
     await calendar.getByTestId(`day-${id}`).click();
 
-    const list = front(page, 'Previousjoblist');
+    const list = screenNamed(page, 'Previousjoblist');
     await list.getByTestId('day-row-0').waitFor();
     await screenshot(page, 'workspace-10-day');
     assert.match((await list.getByTestId('day-row-0').textContent()) ?? '', /Suomi-Venäjä/);
     await list.getByTestId('day-row-0').click();
-    const job = front(page, 'IntUpcoming');
+    const job = screenNamed(page, 'IntUpcoming');
     await job.getByTestId('job-card').waitFor();
     await screenshot(page, 'workspace-11-job');
     assert.match((await job.getByTestId('job-party').textContent()) ?? '', /Aino Asiakas/);
     assert.equal(await job.getByTestId('job-mode-value').textContent(), fi('Video1'));
     // The completion form: both time fields on screen; back leaves the job as it was.
     await job.getByTestId('interpreter-complete').click();
-    const completion = front(page, 'PrebookConfirm');
+    const completion = screenNamed(page, 'PrebookConfirm');
     await completion.getByTestId('completion-minutes').waitFor();
     await screenshot(page, 'workspace-11b-completion');
     await inView(page, completion.getByTestId('completion-minutes'));
     await completion.getByTestId('completion-back').click();
-    await front(page, 'IntUpcoming').getByTestId('job-card').waitFor();
+    await screenNamed(page, 'IntUpcoming').getByTestId('job-card').waitFor();
 
     // Reports: a filter by the month of the latest finished seeded job.
     await fromDrawer(page, 'report');
-    const report = front(page, 'ReportScreen');
+    const report = screenNamed(page, 'ReportScreen');
     await report.getByTestId('report-filter').waitFor();
     await screenshot(page, 'workspace-12-report');
     const last = [...h.standin.store.jobs.values()]
@@ -178,7 +176,7 @@ test('the work calendar leads to the day and the job; reports filter; the manage
     await page.getByTestId('report-back').filter({ visible: true }).click();
     await page.getByTestId('drawer-Home').filter({ visible: true }).click();
     await page.getByTestId('bottom-chat').filter({ visible: true }).click();
-    const chat = front(page, 'Chat_user_interpreter_');
+    const chat = screenNamed(page, 'Chat_user_interpreter_');
     await chat.getByText('Muista päivittää työaikakalenterisi.').waitFor();
     await screenshot(page, 'workspace-14-chat');
     const text = 'Kalenteri päivitetty, kiitos!';
@@ -231,7 +229,7 @@ test('the chat keeps its newest message in view, and the PDF view keeps clear of
   await h.withWindow('workspace-chat', async ({ page }) => {
     await signInToHome(page, 'interpreter');
     await page.getByTestId('bottom-chat').filter({ visible: true }).click();
-    const chat = front(page, 'Chat_user_interpreter_');
+    const chat = screenNamed(page, 'Chat_user_interpreter_');
     // It opens at the newest message.
     await inChatView(chat, 'Muista päivittää työaikakalenterisi.');
     assert.equal(await chat.getByText('Vanha viesti 0', { exact: true }).isVisible(), false);
@@ -271,7 +269,7 @@ test('the chat keeps its newest message in view, and the PDF view keeps clear of
 
     // The PDF attachment: the app's controls sit on white above the browser's viewer.
     await chat.getByText('tyoohjeet.pdf', { exact: true }).click();
-    const pdf = front(page, 'Pdfcreated');
+    const pdf = screenNamed(page, 'Pdfcreated');
     const frame = pdf.locator('iframe[title="PDF"]');
     await frame.waitFor();
     const frameBox = await frame.boundingBox();

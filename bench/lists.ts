@@ -2,7 +2,7 @@
  * First paint of three long lists in the production web build, in Chromium against a stand-in
  * seeded (POST /dev/seed) with 10 and then 1,000 rows: the inbox, the manager chat and the
  * interpreter choice. Each figure is the time from the tap that opens the list to the first
- * frame drawn after its first row is in the page; the median of a few openings.
+ * frame drawn after its first row is in the page; the median of seven openings.
  */
 import type { Page } from 'playwright-core';
 import { fi } from '../e2e/harness';
@@ -11,7 +11,7 @@ import { DEMO } from '../standin/store';
 import { serveStatic } from './lib/staticServer.mjs';
 import { launch, PHONE, routeService } from './lib/firstContent.mjs';
 
-const OPENINGS = 3;
+const OPENINGS = 7;
 const password = () => process.env.STANDIN_DEMO_PASSWORD || 'Demo1234!';
 
 interface ListCase {

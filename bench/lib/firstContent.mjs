@@ -27,7 +27,8 @@ export async function routeService(context, standinUrl) {
       const response = await route.fetch({ url });
       await route.fulfill({ response });
     } catch {
-      await route.abort();
+      // The page may have closed, or the route been settled, while the reply was on its way.
+      await route.abort().catch(() => {});
     }
   });
 }

@@ -1,16 +1,15 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { shownText } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { pressedLook } from '../../shell/highlight';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
-import { type Notice, type NoticeLayout } from './notices';
+import { noticeLayout, type Notice } from './notices';
 
 const PLACEHOLDER: ImageSourcePropType = require('../../../assets/image/proPic.png');
 
 export interface NoticeRowProps {
   notice: Notice;
-  layout: NoticeLayout;
   index: number;
   /** The side of the rounded photo: one sixth of the row's width. */
   photoSize: number;
@@ -63,7 +62,6 @@ function RowButton({
 /** One notice of the inbox: picture, text, date, its buttons and a closing divider. */
 export const NoticeRow = memo(function NoticeRow({
   notice,
-  layout,
   index,
   photoSize,
   offerTaken,
@@ -74,6 +72,10 @@ export const NoticeRow = memo(function NoticeRow({
   onDecline,
 }: NoticeRowProps) {
   const t = useTr();
+  // Worked out as the row is first drawn, not for the whole list when it arrives, so a long
+  // inbox paints its first screen as soon as a short one.
+  const layout = useMemo(() => noticeLayout(notice), [notice]);
+  if (!layout) return null;
   const source = pictureSource(notice.photo);
 
   let buttons: [string, string | null] | null = null;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,7 +30,7 @@ import { showNoReply } from '../failureText';
 import { isAlreadyTaken, JobStatusCode, statusActionOutcome } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import { InboxDialog } from './InboxDialog';
-import { callTimeOf, noticeJobParams, noticeLayout, splitExtraTime } from './notices';
+import { callTimeOf, noticeJobParams, splitExtraTime } from './notices';
 import { NoticeRow } from './NoticeRow';
 
 const PRESSED_MS = 20;
@@ -275,16 +275,12 @@ export function Notification_bottom_int() {
 
   const { width } = useWindowDimensions();
   const photoSize = width / 6;
-  const layouts = useMemo(() => notifyList.map(noticeLayout), [notifyList]);
   const offerHidden = offerTaken === '1';
   const renderRow: ListRenderItem<Notice> = useCallback(
     ({ item, index }) => {
-      const layout = layouts[index];
-      if (!layout) return null;
       return (
         <NoticeRow
           notice={item}
-          layout={layout}
           index={index}
           photoSize={photoSize}
           offerTaken={offerHidden}
@@ -297,7 +293,6 @@ export function Notification_bottom_int() {
       );
     },
     [
-      layouts,
       photoSize,
       offerHidden,
       acceptPressedRow,

@@ -14,14 +14,13 @@ import {
 import {
   DEMO,
   demoPassword,
-  fi,
   harnessForFile,
   onScreen,
   screenNamed,
   signIn,
   tapAt,
 } from './harness';
-import { choose, dayText, pickReservationDay, pickReservationTime } from './steps';
+import { dayText, fillReservationAfterDay, pickReservationDay } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 test("a reservation's interpreter list and its order", async () => {
@@ -35,13 +34,7 @@ test("a reservation's interpreter list and its order", async () => {
       const form = screenNamed(page, 'Reservation');
       await form.getByTestId('open-language').waitFor();
       const day = await pickReservationDay(page);
-      await pickReservationTime(page, 'start-box', '09', '30');
-      await pickReservationTime(page, 'end-box', '11', '00');
-      await choose(page, 'field-gender', fi('Female'));
-      await choose(page, 'field-jobdone', fi('Video'));
-      await form.getByTestId('topics-loading').waitFor({ state: 'detached' });
-      await choose(page, 'field-topic', 'Terveydenhuolto');
-      await form.getByTestId('field-description').fill('Neuvolan tarkastus');
+      await fillReservationAfterDay(page);
 
       // The interpreter list: a failed load leaves a way back to the form as it was.
       const list = screenNamed(page, 'Interpreterlist');

@@ -10,11 +10,10 @@ import type { Job } from '../standin/store';
 import { screenshot } from './browser';
 import { DEMO, fi, harnessForFile, screenNamed, waitFor } from './harness';
 import {
-  choose,
   dayText,
+  fillReservationAfterDay,
   pickReservationDay,
   openCustomerDay,
-  pickReservationTime,
   signInToHome,
 } from './steps';
 
@@ -170,13 +169,7 @@ test('a reservation: pair, day, times and topic, a listed interpreter, the summa
     await form.getByText(fi('Select Date'), { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await form.getByText(fi('Enter Description'), { exact: true }).count(), 1);
 
-    await pickReservationTime(page, 'start-box', '09', '30');
-    await pickReservationTime(page, 'end-box', '11', '00');
-    await choose(page, 'field-gender', fi('Female'));
-    await choose(page, 'field-jobdone', fi('Video'));
-    await form.getByTestId('topics-loading').waitFor({ state: 'detached' });
-    await choose(page, 'field-topic', 'Terveydenhuolto');
-    await form.getByTestId('field-description').fill('Neuvolan tarkastus');
+    await fillReservationAfterDay(page);
     await form.getByText(fi('Enter Description'), { exact: true }).waitFor({ state: 'detached' });
     await screenshot(page, 'journey-9-reservation-filled');
     await form.getByTestId('reservation-next').click();

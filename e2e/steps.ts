@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Job } from '../standin/store';
-import { DEMO, demoPassword, screenNamed, signIn, type SignInRole } from './harness';
+import { DEMO, demoPassword, fi, screenNamed, signIn, type SignInRole } from './harness';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -64,6 +64,21 @@ export async function choose(page: Page, field: string, label: string) {
   const layer = page.getByTestId('choice-layer').filter({ visible: true });
   await layer.getByText(label, { exact: true }).click();
   await layer.waitFor({ state: 'detached' });
+}
+
+/**
+ * The reservation form's fields after its day, as the roads fill them: 09:30–11:00, a female
+ * interpreter on site, health care, and a description.
+ */
+export async function fillReservationAfterDay(page: Page): Promise<void> {
+  const form = screenNamed(page, 'Reservation');
+  await pickReservationTime(page, 'start-box', '09', '30');
+  await pickReservationTime(page, 'end-box', '11', '00');
+  await choose(page, 'field-gender', fi('Female'));
+  await choose(page, 'field-jobdone', fi('Video'));
+  await form.getByTestId('topics-loading').waitFor({ state: 'detached' });
+  await choose(page, 'field-topic', 'Terveydenhuolto');
+  await form.getByTestId('field-description').fill('Neuvolan tarkastus');
 }
 
 /** From the customer's home: the bookings calendar, then the list of the job's day. */

@@ -166,8 +166,7 @@ function actOnCallEvent(data: PushData): void {
   const forLiveCall = callSession().isLive(jobId);
   switch (status) {
     case CallStatusCode.ringing: {
-      const running = callSession().inCall();
-      if (running !== null && running !== jobId) {
+      if (callSession().inCallOtherThan(jobId)) {
         // Already in another call: its caller hears a decline now rather than ring on, and
         // the call in progress is not covered, ended or overwritten by a second ring.
         declineWhileInCall(jobId, textOf(data.call_type));

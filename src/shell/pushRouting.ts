@@ -191,8 +191,7 @@ function stackRoutes(): { name: string; params?: object }[] {
 function heldBack(route: PushRoute): string | null {
   if (route.name === 'Audiocall') {
     const jobId = (route.params as { jobId: string }).jobId;
-    const running = callSession().inCall();
-    if (running !== null && running !== String(jobId)) return 'a call of another job is running';
+    if (callSession().inCallOtherThan(jobId)) return 'a call of another job is running';
     const shown = stackRoutes().some(
       (r) =>
         r.name === 'Audiocall' && (r.params as { jobId?: string } | undefined)?.jobId === jobId,

@@ -148,9 +148,9 @@ class CallSession {
     return this.connection;
   }
 
-  /** The channel of the call this device is in (its call view open); null when none is. */
-  inCall(): string | null {
-    return this.connection?.open ? this.connection.channel : null;
+  /** Whether this device is in a call (its call view open) of a job other than `jobId`. */
+  inCallOtherThan(jobId: string): boolean {
+    return this.connection?.open === true && this.connection.channel !== String(jobId);
   }
 
   /** The open connection of the call view, for the call controls; null when none is open. */

@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  CodeGenerator,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAppBuildGradle,
+} from 'expo/config-plugins';
 
 const CAMERA_USE = 'The camera is used for in-app calls, profile photos and chat photos.';
 const MICROPHONE_USE = 'The microphone is used for in-app calls.';
@@ -51,6 +57,28 @@ const withDownloadSetup: ConfigPlugin = (config) =>
     return c;
   });
 
+/**
+ * The call SDK's Gradle file pulls in its screen-sharing module, whose manifest declares a
+ * media-projection foreground service; the app never shares its screen, and the stores refuse
+ * that service without it. The SDK's README excludes the module from the app's dependencies.
+ */
+const withoutScreenSharing: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (c) => {
+    c.modResults.contents = CodeGenerator.mergeContents({
+      src: c.modResults.contents,
+      newSrc: [
+        'configurations.configureEach {',
+        '    exclude group: "io.agora.rtc", module: "full-screen-sharing"',
+        '}',
+      ].join('\n'),
+      tag: 'call-sdk-no-screen-sharing',
+      anchor: /^dependencies \{/m,
+      offset: 0,
+      comment: '//',
+    }).contents;
+    return c;
+  });
+
 /** One copy of the C++ runtime per processor kind, where two native libraries each ship it. */
 const PDF_NATIVE_LIBS = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'].map(
   (abi) => `lib/${abi}/libc++_shared.so`,
@@ -79,6 +107,9 @@ const config: ExpoConfig = {
       // No voip: calls ring through ordinary push messages, not PushKit, and App Review refuses
       // a background mode the app does not use.
       UIBackgroundModes: ['remote-notification', 'audio'],
+      // Downloads are saved in the app's Documents folder; these show it in the Files app.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
       ...usageTexts.en,
     },
   },
@@ -95,6 +126,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    // The template's "display over other apps"; nothing draws outside the app.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/image/ic_ulvex_logo.png' },
   plugins: [
@@ -109,7 +142,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    'expo-secure-store',
+    // The keys are stored without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-localization',
     [
@@ -121,7 +155,9 @@ const config: ExpoConfig = {
       },
     ],
     'expo-document-picker',
-    'expo-audio',
+    // The ringtone plays only with the app in front: no media-playback service on Android. iOS
+    // keeps its audio background mode above, for calls.
+    ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
     '@react-native-community/datetimepicker',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
@@ -135,4 +171,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withDownloadSetup(config);
+export default withoutScreenSharing(withDownloadSetup(config));

@@ -89,21 +89,63 @@ function prebuild() {
 
 const read = (...p) => readFileSync(join(work, ...p), 'utf8');
 
-/** Each <uses-permission> of the manifest with its attributes. */
+const attributesOf = (tag) =>
+  Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]]));
+
+/**
+ * Each <uses-permission> of the manifest with its attributes, split into those the app declares
+ * and those it blocks (tools:node="remove" takes them out of the merged manifest too).
+ */
 function manifestPermissions(manifest) {
-  const out = new Map();
+  const declared = new Map();
+  const blocked = new Set();
   for (const m of manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
-    const attrs = Object.fromEntries(
-      [...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]]),
-    );
-    out.set(attrs['android:name'], attrs);
+    const attrs = attributesOf(m[1]);
+    if (attrs['tools:node'] === 'remove') blocked.add(attrs['android:name']);
+    else declared.set(attrs['android:name'], attrs);
   }
-  return out;
+  return { declared, blocked };
+}
+
+/** Foreground-service kinds the app has no use for; the stores ask each one to be justified. */
+const UNUSED_SERVICE_KINDS = {
+  mediaProjection: 'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+  mediaPlayback: 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+};
+
+function checkForegroundServices(manifest, perms, appGradle) {
+  for (const [kind, permission] of Object.entries(UNUSED_SERVICE_KINDS)) {
+    if (perms.declared.has(permission)) {
+      fail('Android permissions', `${permission} is declared, but no ${kind} service is used`);
+    }
+  }
+  for (const m of manifest.matchAll(/<service\b([^>]*)>/g)) {
+    const attrs = attributesOf(m[1]);
+    const kinds = (attrs['android:foregroundServiceType'] ?? '').split('|');
+    for (const kind of kinds.filter((k) => k in UNUSED_SERVICE_KINDS)) {
+      fail('Android services', `${attrs['android:name']} is a ${kind} foreground service`);
+    }
+  }
+  // The call SDK's screen-sharing module brings a media-projection service in the merge; its
+  // README excludes the module from the app's dependencies.
+  const sdkGradle = readFileSync(
+    join(root, 'node_modules', 'react-native-agora', 'android', 'build.gradle'),
+    'utf8',
+  );
+  const excluded =
+    /configurations\.configureEach\s*\{[^}]*exclude\s+group:\s*["']io\.agora\.rtc["'],\s*module:\s*["']full-screen-sharing["']/;
+  if (/["']io\.agora\.rtc:full-screen-sharing:/.test(sdkGradle) && !excluded.test(appGradle)) {
+    fail(
+      'react-native-agora',
+      'the app module does not exclude io.agora.rtc:full-screen-sharing (media-projection service)',
+    );
+  }
 }
 
 function checkAndroid() {
   const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const perms = manifestPermissions(manifest);
+  const appGradle = read('android', 'app', 'build.gradle');
   const needed = {
     'android.permission.CAMERA': 'calls and photos',
     'android.permission.RECORD_AUDIO': 'calls',
@@ -113,7 +155,8 @@ function checkAndroid() {
     'android.permission.INTERNET': 'the service',
   };
   for (const [name, why] of Object.entries(needed)) {
-    if (!perms.has(name)) fail('Android permissions', `${name} missing (needed for ${why})`);
+    if (!perms.declared.has(name))
+      fail('Android permissions', `${name} missing (needed for ${why})`);
   }
   // Downloads need storage permissions only before scoped storage.
   const storageCeiling = {
@@ -121,18 +164,26 @@ function checkAndroid() {
     'android.permission.READ_EXTERNAL_STORAGE': 32,
   };
   for (const [name, ceiling] of Object.entries(storageCeiling)) {
-    const p = perms.get(name);
+    const p = perms.declared.get(name);
     if (!p) continue;
     const max = Number(p['android:maxSdkVersion']);
     if (!(max > 0 && max <= ceiling)) {
       fail('Android permissions', `${name} must end at android:maxSdkVersion ${ceiling} or lower`);
     }
   }
-  if (perms.has('android.permission.MANAGE_EXTERNAL_STORAGE')) {
+  if (perms.declared.has('android.permission.MANAGE_EXTERNAL_STORAGE')) {
     fail('Android permissions', 'MANAGE_EXTERNAL_STORAGE is not needed by any download');
   }
+  // The template and libraries may declare it; only a block keeps it out of the merged manifest.
+  if (!perms.blocked.has('android.permission.SYSTEM_ALERT_WINDOW')) {
+    fail(
+      'Android permissions',
+      'SYSTEM_ALERT_WINDOW is not blocked; nothing draws over other apps',
+    );
+  }
+  checkForegroundServices(manifest, perms, appGradle);
   if (
-    perms.has('android.permission.WRITE_EXTERNAL_STORAGE') &&
+    perms.declared.has('android.permission.WRITE_EXTERNAL_STORAGE') &&
     !/android:requestLegacyExternalStorage="true"/.test(manifest)
   ) {
     fail(
@@ -163,7 +214,6 @@ function checkAndroid() {
       /^android\.packagingOptions\.pickFirsts=(.*)$/m,
     )?.[1] ?? ''
   ).split(',');
-  const appGradle = read('android', 'app', 'build.gradle');
   for (const abi of ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64']) {
     if (!picks.includes(`lib/${abi}/libc++_shared.so`)) {
       fail('react-native-pdf', `no packaging pick for lib/${abi}/libc++_shared.so`);
@@ -181,11 +231,7 @@ function checkAndroid() {
       'the google-services Gradle plugin is not on the build classpath',
     );
   }
-  if (
-    !/apply plugin: ["']com\.google\.gms\.google-services["']/.test(
-      read('android', 'app', 'build.gradle'),
-    )
-  ) {
+  if (!/apply plugin: ["']com\.google\.gms\.google-services["']/.test(appGradle)) {
     fail(
       '@react-native-firebase/app',
       'the app module does not apply com.google.gms.google-services',
@@ -224,28 +270,39 @@ function checkIos() {
       'voip is declared, but calls ring through push messages, not PushKit',
     );
 
-  const usage = [
-    'NSCameraUsageDescription',
-    'NSMicrophoneUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-  ];
-  for (const key of usage) {
-    const text = info[key];
-    if (!text || text.includes('$(PRODUCT_NAME)'))
-      fail('iOS usage texts', `${key} is missing or the library's default`);
+  // Downloads go into the app's Documents folder; the Files app shows it only with both keys.
+  for (const key of ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace']) {
+    if (info[key] !== true)
+      fail('downloads', `${key} is not on: the Files app cannot show the downloads`);
   }
+
   const strings = {};
   for (const lang of ['en', 'fi']) {
     const path = join(work, 'ios', app, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
     strings[lang] = existsSync(path) ? readFileSync(path, 'utf8') : '';
-    for (const key of usage) {
-      if (!new RegExp(`^${key} = ".+";$`, 'm').test(strings[lang])) {
-        fail('iOS usage texts', `${key} has no ${lang === 'fi' ? 'Finnish' : 'English'} text`);
-      }
-    }
   }
-  if (strings.fi && strings.fi === strings.en)
-    fail('iOS usage texts', 'the Finnish texts are the English ones');
+  const localized = (lang, key) =>
+    strings[lang].match(new RegExp(`^${key} = "(.+)";$`, 'm'))?.[1] ?? null;
+  const needed = [
+    'NSCameraUsageDescription',
+    'NSMicrophoneUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+  ];
+  for (const key of needed) {
+    if (!info[key]) fail('iOS usage texts', `${key} is missing`);
+  }
+  // A library writes its own English default where the app gives none: every usage text
+  // must be the app's, in both languages.
+  for (const key of Object.keys(info).filter((k) => k.endsWith('UsageDescription'))) {
+    if (String(info[key]).includes('$(PRODUCT_NAME)'))
+      fail('iOS usage texts', `${key} is a library's default text`);
+    const en = localized('en', key);
+    const fi = localized('fi', key);
+    if (!en) fail('iOS usage texts', `${key} has no English text`);
+    if (!fi) fail('iOS usage texts', `${key} has no Finnish text`);
+    if (en && fi && en === fi)
+      fail('iOS usage texts', `${key}: the Finnish text is the English one`);
+  }
 
   const entitlements = plist.parse(read('ios', app, `${app}.entitlements`));
   if (!entitlements['aps-environment']) {

@@ -4,6 +4,7 @@ import notifee, {
   AuthorizationStatus,
   EventType,
   type Event,
+  type EventDetail,
   type InitialNotification,
   type Notification,
   type NotificationSettings,
@@ -38,6 +39,15 @@ function allowed(settings: NotificationSettings): boolean {
 export const isRemoteTap = (n: Notification | undefined): boolean =>
   Platform.OS === 'ios' && n?.remote !== undefined;
 
+/**
+ * On iOS the library hands out the tap that launched the app twice: from
+ * `getInitialNotification`, and about a second later as a foreground PRESS whose detail it marks
+ * `initialNotification` (a field its types leave out). The launch read routes that tap, so the
+ * marked press is its repeat.
+ */
+export const isLaunchTapRepeat = (detail: EventDetail): boolean =>
+  Boolean((detail as { initialNotification?: unknown }).initialNotification);
+
 let initial: Promise<InitialNotification | null> | null = null;
 
 /**
@@ -60,6 +70,7 @@ class NotifeeService implements NotificationService {
   constructor() {
     const onEvent = ({ type, detail }: Event) => {
       if (type !== EventType.PRESS || isRemoteTap(detail.notification)) return;
+      if (isLaunchTapRepeat(detail)) return;
       const payload = payloadOf(detail.notification?.data);
       for (const h of [...this.tapHandlers]) h(payload);
     };

@@ -196,15 +196,28 @@ describe('phone notifications', () => {
     expect(await service.requestPermission()).toBe(expected);
   });
 
-  test('the launching tap is read once and handed back as its payload', async () => {
-    onDevice('android');
+  test('the tap that launched the app is routed once, though iOS also repeats it as a press', async () => {
+    onDevice('ios');
+    const launching = { id: '10', data: { notify_type: 'job_offered', job_id: '3' } };
     lib.getInitialNotification.mockResolvedValueOnce({
-      notification: { data: { notify_type: 'job_offered', job_id: '3' } },
+      notification: launching,
       pressAction: { id: 'default' },
     });
     const service = freshService();
+    const taps: Record<string, string>[] = [];
+    service.onTap((p) => taps.push(p));
     expect(await service.getInitialTap()).toEqual({ notify_type: 'job_offered', job_id: '3' });
     expect(await service.getInitialTap()).toEqual({ notify_type: 'job_offered', job_id: '3' });
     expect(lib.getInitialNotification).toHaveBeenCalledTimes(1);
+    // The library's repeat of the launching tap, as its iOS side posts it a second later.
+    const repeat = {
+      notification: launching,
+      pressAction: { id: 'default' },
+      initialNotification: 1,
+    };
+    observers().foreground({ type: EventType.PRESS, detail: repeat });
+    // A later tap in the running app still counts.
+    observers().foreground(press({ type: 'chat_manager', sender_id: '57' }));
+    expect(taps).toEqual([{ type: 'chat_manager', sender_id: '57' }]);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from '@react-native-firebase/messaging';
 import notifee, { EventType, type Notification } from '@notifee/react-native';
 import { Platform } from 'react-native';
-import { initialNotification, isRemoteTap } from './notifications.impl.native';
+import { initialNotification, isLaunchTapRepeat, isRemoteTap } from './notifications.impl.native';
 import type { PushMessage, PushService } from './push';
 import { toPushMessage } from './pushMessage';
 
@@ -53,7 +53,13 @@ class FirebasePushService implements PushService {
   onNotificationOpenedApp(handler: (message: PushMessage) => void) {
     if (tapsViaNotifee()) {
       return notifee.onForegroundEvent(({ type, detail }) => {
-        if (type === EventType.PRESS && detail.notification && isRemoteTap(detail.notification)) {
+        // The tap that launched the app is the launch message (getInitialMessage), not this.
+        if (
+          type === EventType.PRESS &&
+          detail.notification &&
+          isRemoteTap(detail.notification) &&
+          !isLaunchTapRepeat(detail)
+        ) {
           handler(fromTappedNotification(detail.notification));
         }
       });

@@ -111,4 +111,30 @@ describe('phone push service', () => {
     expect(opened[0].messageId).toBe('r1');
     expect(mockLog.some((c) => c.name === 'messaging.onNotificationOpenedApp')).toBe(false);
   });
+
+  test('on iOS the push that launched the app is the launch message only, not a tap as well', async () => {
+    onDevice('ios');
+    const launching = {
+      id: 'r2',
+      data: { notify_type: 'job_accepted', job_id: '7' },
+      remote: { messageId: 'r2', senderId: 's' },
+    };
+    lib.getInitialNotification.mockResolvedValueOnce({
+      notification: launching,
+      pressAction: { id: 'default' },
+    });
+    const service = createPushService();
+    const opened: PushMessage[] = [];
+    service.onNotificationOpenedApp((m) => opened.push(m));
+    const launch = await service.getInitialMessage();
+    expect(launch).toMatchObject({ messageId: 'r2', data: { notify_type: 'job_accepted' } });
+    // The library repeats the launching tap as a foreground press, marked as the initial one.
+    const repeat = {
+      notification: launching,
+      pressAction: { id: 'default' },
+      initialNotification: 1,
+    };
+    lib.onForegroundEvent.mock.calls.at(-1)![0]({ type: EventType.PRESS, detail: repeat });
+    expect(opened).toEqual([]);
+  });
 });

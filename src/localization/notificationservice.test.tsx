@@ -555,6 +555,30 @@ describe('background handler beside the live UI', () => {
     expect(published).toEqual([K.Notifycount, K.acceptbookingbyinterpretor, K.other]);
   });
 
+  // The foreground handling of an accepted job opens no screen; the background road does.
+  it.each([
+    ['the foreground listener, then the background handler', ['display', 'background'], 0],
+    ['the background handler, then the foreground listener', ['background', 'display'], 1],
+  ])('a message delivered to %s is handled once', async (_c, roads, screens) => {
+    await mountApp();
+    const m = {
+      messageId: `accepted-${roads[0]}`,
+      data: { notify_type: 'job_accepted', job_id: '6' },
+      notification: note,
+    };
+    for (const road of roads) {
+      await act(() =>
+        road === 'display'
+          ? LocalNotificationService.display(m)
+          : firebaseMessagingBackgroundHandler(m),
+      );
+      await act(async () => {});
+    }
+    expect(stack().filter((r) => r.name === 'IntUpcoming')).toHaveLength(screens);
+    expect(published).toEqual([K.Notifycount, K.acceptbookingbyinterpretor, K.other]);
+    expect(shown()).toHaveLength(1);
+  });
+
   it('a block clears the session and shows one blocked dialog', async () => {
     store().setString('userid', '42');
     await mountApp();

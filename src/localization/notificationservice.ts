@@ -29,6 +29,7 @@ import {
   isCallEvent,
   openFromPush,
   openRoute,
+  ringingScreenShows,
   routeForBackground,
   routeForLaunch,
   routeForLocalNotification,
@@ -145,8 +146,10 @@ async function showLocalNotification(
   await addToBadge();
 }
 
-function declineWhileInCall(jobId: string, callType: string): void {
-  debugLog(`push: job ${jobId} rings during the call of another job; declined`);
+function declineWhileBusy(jobId: string, callType: string): void {
+  debugLog(`push: job ${jobId} rings while another job's call rings or runs; declined`);
+  // Its ring is over for this device: a later tap on its notification opens nothing.
+  callSession().end(jobId);
   sendCallStatus(jobId, CallStatusCode.declined, callType).then(
     (reply) => {
       if (!reply) debugWarn(`the decline of job ${jobId}'s call was refused`);
@@ -158,7 +161,9 @@ function declineWhileInCall(jobId: string, callType: string): void {
 /**
  * A call event. The ring starts the live call; an answer, hang-up or end acts only when it is
  * about the live call's job. One about any other job is recorded and notified, nothing more:
- * it must not end, reset or cover the call that rings or runs now.
+ * it must not end, reset or cover the call that rings or runs now. Only a ringing screen of
+ * that job, left open after its decline failed, hears its hang-up or end and closes, when no
+ * other call rings or runs.
  */
 function actOnCallEvent(data: PushData): void {
   const status = data.call_status;
@@ -166,10 +171,15 @@ function actOnCallEvent(data: PushData): void {
   const forLiveCall = callSession().isLive(jobId);
   switch (status) {
     case CallStatusCode.ringing: {
-      if (callSession().inCallOtherThan(jobId)) {
-        // Already in another call: its caller hears a decline now rather than ring on, and
-        // the call in progress is not covered, ended or overwritten by a second ring.
-        declineWhileInCall(jobId, textOf(data.call_type));
+      if (callSession().busyWithOtherThan(jobId)) {
+        // One call at a time: this ring's caller hears a decline now rather than ring on,
+        // and the call that rings or runs is not covered, ended or overwritten.
+        declineWhileBusy(jobId, textOf(data.call_type));
+        return;
+      }
+      if (callSession().holds(jobId)) {
+        // The push service delivered the ring again: its call already rings or runs here.
+        debugLog(`push: job ${jobId} rings again; its call already rings or runs`);
         return;
       }
       // Answers and hang-ups held from earlier calls go now, so every event of this ring,
@@ -183,6 +193,15 @@ function actOnCallEvent(data: PushData): void {
     case CallStatusCode.ended:
       if (!forLiveCall) {
         debugLog(`push: call event ${status} of job ${jobId}, which is not the live call`);
+        if (
+          status !== CallStatusCode.accepted &&
+          ringingScreenShows(jobId) &&
+          !callSession().busyWithOtherThan(jobId)
+        ) {
+          const key =
+            status === CallStatusCode.declined ? BroadcastKeys.cancelcall : BroadcastKeys.endcall;
+          BroadcastBus.publish(key, data);
+        }
         return;
       }
       break;
@@ -275,11 +294,15 @@ export class LocalNotificationService {
       debugLog(`push: message ${String(message.messageId)} was already handled`);
       return;
     }
-    try {
-      await handle(message);
-    } catch (error) {
-      ended('push handling', error);
-    }
+    await handleToEnd(message);
+  }
+}
+
+async function handleToEnd(message: PushMessage): Promise<void> {
+  try {
+    await handle(message);
+  } catch (error) {
+    ended('push handling', error);
   }
 }
 
@@ -287,18 +310,23 @@ export class LocalNotificationService {
  * The push service's handler for messages that arrive while the app is not in front. On
  * Android it runs either headless (no screens: any step that opens one ends the handling)
  * or beside the live UI (backgrounded app, and always on iOS), where the message is handled
- * once: the ring opens one incoming-call screen and a block shows one dialog.
+ * once: a message the foreground listener already had opens nothing here, the ring opens one
+ * incoming-call screen and a block shows one dialog.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   let displaying: Promise<void> = Promise.resolve();
   try {
     await push().initialize();
+    const first = firstTime(message);
+    if (!first) debugLog(`push: message ${String(message.messageId)} was already handled`);
     // Its own steps do not wait for it; the handler's end does, because a headless process
     // may end as soon as the handler returns and would lose the notification.
-    displaying = LocalNotificationService.display(message);
+    if (first) displaying = handleToEnd(message);
     const data = dataOf(message);
-    const route = routeForBackground(data);
-    if (route) openFromPush(route);
+    const route = first ? routeForBackground(data) : null;
+    // A ring's screen is opened by its handling above, which alone knows whether the ring is
+    // declined (another call rings or runs) or repeated (its call already rings or runs).
+    if (route && route.name !== 'Audiocall') openFromPush(route);
     if (data.type === 'block') {
       await prefs().load();
       writeBool(SessionKeys._isLoggedIn, false);
@@ -306,12 +334,14 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
       // The store writes behind its copy, and a headless handler's process may end as soon
       // as it returns: the cleared session must be on disk before then.
       await prefs().flush();
-      openFromPush({
-        way: 'push',
-        kind: 'overlay',
-        name: 'BlockedDialog',
-        params: { variant: 'background' },
-      });
+      if (first) {
+        openFromPush({
+          way: 'push',
+          kind: 'overlay',
+          name: 'BlockedDialog',
+          params: { variant: 'background' },
+        });
+      }
     }
   } catch (error) {
     ended('background push handling', error);

@@ -182,21 +182,31 @@ function stackRoutes(): { name: string; params?: object }[] {
   return navigationRef.getRootState()?.routes ?? [];
 }
 
+/** Whether a ringing screen of `jobId` (either side's) lies in the stack. */
+export function ringingScreenShows(jobId: string): boolean {
+  const job = String(jobId);
+  return stackRoutes().some((r) => {
+    const p = r.params as { jobId?: unknown; channelName?: unknown } | undefined;
+    if (r.name === 'Audiocall') return String(p?.jobId) === job;
+    return r.name === 'callWaitingScreen' && String(p?.channelName) === job;
+  });
+}
+
 /**
  * Why a push's screen is not opened, or null when it may open. A ring is one incoming-call
  * screen however many roads report it (the arrival, the background handler, a tap on its
- * notification), and none opens over a call in progress for another job (that ring is
- * declined as it arrives); a block is one dialog.
+ * notification), and none opens while another job's call rings or runs (that ring is
+ * declined as it arrives), over its own call once that runs, or for a call that this
+ * process has seen end; a block is one dialog.
  */
 function heldBack(route: PushRoute): string | null {
   if (route.name === 'Audiocall') {
     const jobId = (route.params as { jobId: string }).jobId;
-    if (callSession().inCallOtherThan(jobId)) return 'a call of another job is running';
-    const shown = stackRoutes().some(
-      (r) =>
-        r.name === 'Audiocall' && (r.params as { jobId?: string } | undefined)?.jobId === jobId,
-    );
-    return shown ? 'already shows' : null;
+    const session = callSession();
+    if (session.busyWithOtherThan(jobId)) return 'a call of another job rings or runs';
+    if (session.runs(jobId)) return 'its call runs';
+    if (session.hasEnded(jobId)) return 'its call has ended';
+    return ringingScreenShows(jobId) ? 'already shows' : null;
   }
   if (route.name === 'BlockedDialog' && stackRoutes().some((r) => r.name === 'BlockedDialog')) {
     return 'already shows';

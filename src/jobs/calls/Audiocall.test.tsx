@@ -252,3 +252,56 @@ describe('the customer hangs up while it rings', () => {
     expect(bell().playing).toBe(false);
   });
 });
+
+describe('presses that answer the ring', () => {
+  const types = (service: FakeService) =>
+    service.requestsTo('video_call_status').map((r) => Object.fromEntries(r.fields).type);
+
+  it.each([
+    [['accept', 'accept'], '1'],
+    [['accept', 'decline'], '1'],
+    [['decline', 'accept'], '2'],
+    [['decline', 'decline'], '2'],
+  ])('%j in one frame sends only the first answer, %p', async (presses, sent) => {
+    const service = await open();
+    let answer: (v: unknown) => void = () => {};
+    service
+      .reply('video_call_status', () => new Promise((resolve) => (answer = resolve)))
+      .reply('video_token', TOKEN);
+    act(() => {
+      for (const id of presses) fireEvent.press(screen.getByTestId(id));
+    });
+    await act(async () => answer(ACCEPTED));
+    await act(async () => {});
+    expect(types(service)).toEqual([sent]);
+    expect(service.requestsTo('video_token')).toHaveLength(sent === '1' ? 1 : 0);
+    expect(stackNames()).toEqual(
+      sent === '1' ? ['Home_bottombar_int', 'CallPage'] : ['Home_bottombar_int'],
+    );
+  });
+
+  it('an answer that got no reply may be given again, and then connects', async () => {
+    const service = await open();
+    let first = true;
+    service
+      .reply('video_call_status', () => {
+        if (!first) return ACCEPTED;
+        first = false;
+        return Promise.reject(new TypeError('Network request failed'));
+      })
+      .reply('video_token', TOKEN);
+    await tap('accept');
+    await tap('accept');
+    expect(types(service)).toEqual(['1', '1']);
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
+  });
+
+  it('after a decline that got no reply, answering sends nothing: the call is over here', async () => {
+    const service = await open();
+    service.fail('video_call_status');
+    await tap('decline');
+    await tap('accept');
+    expect(types(service)).toEqual(['2']);
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'Audiocall']);
+  });
+});

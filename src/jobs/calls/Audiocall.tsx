@@ -11,6 +11,7 @@ import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { usePressGuard } from '../../shell/pressGuard';
 import { useBackRule } from '../../shell/backRule';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -49,6 +50,8 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   const [player] = useState(() => ringtone());
   // An answer is not left half-sent: the service would have it while nobody joins the call.
   const answering = useRef(false);
+  // Answer and decline answer one question: the first press wins. A failure frees it again.
+  const answer = usePressGuard();
   useBackRule(() => {
     if (answering.current) return;
     // Nothing beneath: the home, never an empty stack. (A close already under way is left be.)
@@ -111,6 +114,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
     if (!accepted) {
       // The service has the answer but the call cannot be joined without a token: say so
       // rather than wait; answering again asks for a token again.
+      answer.release();
       showErrorToast(tr('call_connect_failed'));
       return;
     }
@@ -137,7 +141,10 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       const reply = await sendCallStatus(String(jobId), type, String(callType));
       if (!open.current) return;
       LoadingOverlay.hide();
-      if (!reply) return;
+      if (!reply) {
+        answer.release();
+        return;
+      }
       if (type === CallStatusCode.accepted) {
         setCallTimerStarted(false);
         await sendRequestforvideocallToken(
@@ -152,11 +159,15 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
       debugWarn(`video_call_status (type ${type}) failed: ${String(error)}`);
       if (!open.current) return;
       LoadingOverlay.hide();
+      answer.release();
       showErrorToast(noReplyText());
     }
   };
 
   const accept = () => {
+    // After a decline whose reply failed the call is already over here: nothing to join.
+    if (!callSession().isLive(String(jobId))) return;
+    if (!answer.claim()) return;
     stopRinging(player);
     answering.current = true;
     void sendRequestforvideocall(CallStatusCode.accepted).finally(() => {
@@ -166,6 +177,7 @@ export function Audiocall({ route }: ScreenProps<AudiocallParams>) {
   };
 
   const decline = () => {
+    if (!answer.claim()) return;
     stopRinging(player);
     void sendRequestforvideocall(CallStatusCode.declined);
     clearCalling();

@@ -3,7 +3,7 @@ import { textOf } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { push, replace, returnTo } from '../../shell/navigation';
 import { Colors, FONT_BOLD } from '../../shell/theme';
-import type { CallSession } from './CallSessionStore';
+import { readCallSession, type CallSession } from './CallSessionStore';
 
 export interface CallBannerProps {
   /** The call session as the screen read it when it opened; null before it has been read. */
@@ -60,6 +60,12 @@ function bannerFor(session: CallSession, role: string | null): Banner | null {
   return null;
 }
 
+// The banner stays as the screen drew it, but the call may have ended or changed since: a
+// tap goes where the stored session says now, and nowhere once the call is over.
+function openStoredCall(role: string | null): void {
+  bannerFor(readCallSession(), role)?.open();
+}
+
 /** The green bar on framed screens while a call rings or runs; a tap goes back to it. */
 export function CallBanner({ session, role }: CallBannerProps) {
   const t = useTr();
@@ -68,7 +74,7 @@ export function CallBanner({ session, role }: CallBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={banner.open}
+      onPress={() => openStoredCall(role)}
       style={styles.bar}
       testID="call-banner"
     >

@@ -11,6 +11,7 @@ import { lowStreamParameters } from '../../platform/lowStream';
 import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
 import { permissions } from '../../platform/permissions';
+import { prefs } from '../../platform/prefs';
 import type { FakePermissions } from '../../platform/permissions.fake';
 import { system } from '../../platform/system';
 import type { FakeSystem } from '../../platform/system.fake';
@@ -124,6 +125,43 @@ describe('opening', () => {
     await open('employee');
     expect(engines().engines[0].calls).toContain('join:77:0:token');
   });
+  it('opened for a call that has ended here, stores nothing, joins nothing and closes', async () => {
+    prefs().remove('calling');
+    callSession().end('77');
+    await openOver('employee', CALLEE_SIDE);
+    await act(async () => {});
+    expect(stackNames()).toEqual(['IntUpcoming']);
+    expect(readText('calling')).toBeNull();
+    expect(engines().engines).toEqual([]);
+    expect(device().calls).not.toContain('keepAwake:true');
+  });
+
+  it('a refused wake lock is written down, and the call goes on', async () => {
+    const refusal = new Error('no current activity');
+    device().keepAwake = (on: boolean) => {
+      device().calls.push(`keepAwake:${on}`);
+      return Promise.reject(refusal);
+    };
+    const warn = jest.spyOn(console, 'warn');
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await open('employee');
+      act(() => void goBack());
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(engines().engines[0].calls).toContain('join:77:0:token');
+    expect(device().calls).toEqual(['keepAwake:true', 'keepAwake:false']);
+    expect(
+      warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('keep-awake')),
+    ).toEqual([
+      'keep-awake (true) failed: Error: no current activity',
+      'keep-awake (false) failed: Error: no current activity',
+    ]);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 });
 
 describe('the other party', () => {
@@ -224,6 +262,20 @@ describe('hang-up', () => {
       });
     },
   );
+
+  it('pressed twice in one frame hangs up once', async () => {
+    const service = await open('employee');
+    let answer: (v: unknown) => void = () => {};
+    service.reply('video_call_status', () => new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      fireEvent.press(screen.getByTestId('hangup'));
+      fireEvent.press(screen.getByTestId('hangup'));
+    });
+    await act(async () => answer(ended('00:01:00')));
+    await act(async () => {});
+    expect(service.requestsTo('video_call_status')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallEndedDialog']);
+  });
 
   it('with no reply, says so and the call goes on', async () => {
     const service = await open('employee');

@@ -5,6 +5,7 @@ import { storedRole } from '../../accounts/SessionStore';
 import { resetSharedCallTimer } from '../../Api/Provider_Api';
 import { debugWarn } from '../../shell/diagnostics';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { usePressGuard } from '../../shell/pressGuard';
 import { push, resetTo } from '../../shell/navigation';
 import { roleHomeName } from '../../shell/RoleHome';
 import { showErrorToast } from '../../shell/toast';
@@ -50,6 +51,7 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
   const [muted, setMuted] = useState(false);
   const [speakerOn, setSpeakerOn] = useState(false);
   const role = useRef<string | null>(null);
+  const hangingUp = usePressGuard();
 
   useEffect(() => {
     role.current = storedRole();
@@ -91,17 +93,20 @@ export function StatusBar({ channelName, calltype }: { channelName: string; call
     }
   };
 
-  const disconnectCall = () => void sendRequestforvideocall();
+  const disconnectCall = () => sendRequestforvideocall();
 
-  const hangUp = () => {
-    try {
-      resetSharedCallTimer();
-    } catch (e) {
-      debugWarn(`call timer reset failed: ${String(e)}`);
-    }
-    disconnectCall();
-    LoadingOverlay.show();
-  };
+  // One hang-up at a time; after a failure the call goes on and may be hung up again.
+  const hangUp = () =>
+    hangingUp.run(() => {
+      try {
+        resetSharedCallTimer();
+      } catch (e) {
+        debugWarn(`call timer reset failed: ${String(e)}`);
+      }
+      const sent = disconnectCall();
+      LoadingOverlay.show();
+      return sent;
+    });
 
   return (
     <View style={styles.row} testID="call-controls">

@@ -27,6 +27,15 @@ async function askMicAndCamera(): Promise<void> {
 }
 
 /**
+ * Closes the call screen of `routeKey`, even when another screen lies above it. As the
+ * screen's own move, so that an open drawer does not take it as a back press. As the first
+ * screen, the role's home takes its place.
+ */
+export function closeCallRoute(routeKey: string): void {
+  if (!closeRoute(routeKey)) replaceRoute(routeKey, 'page', roleHomeName(storedRole()));
+}
+
+/**
  * The call view: takes the process's call connection for the job's channel (the shared timer
  * started once per call, the screen kept awake, the engine joined with the token the service
  * issued, uid 0), shows the other party and the call time, and releases the connection when
@@ -41,12 +50,7 @@ export function VideoCall({ channelName, userName }: { channelName: string; user
   useEffect(() => {
     const owner = {};
 
-    // Closes the call screen this view is on, even when another screen lies above it. As
-    // the screen's own move, so that an open drawer does not take it as a back press. As the
-    // first screen, the role's home takes its place.
-    const closeCallScreen = () => {
-      if (!closeRoute(routeKey)) replaceRoute(routeKey, 'page', roleHomeName(storedRole()));
-    };
+    const closeCallScreen = () => closeCallRoute(routeKey);
 
     const connection = callSession().connect(channelName, {
       onLeft: () => {

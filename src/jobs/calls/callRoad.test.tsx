@@ -3,10 +3,12 @@
  * other side's answer or hang-up arriving at the moments where the two meet.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 import { readText, SessionKeys, writeText } from '../../accounts/SessionStore';
 import { Providers, resetSharedCallTimer } from '../../Api/Provider_Api';
 import { fakeService, type FakeService } from '../../Api/testing';
-import { renderStack, stackNames } from '../../Common/testing';
+import { renderStack, stack, stackNames } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
 import {
   firebaseMessagingBackgroundHandler,
@@ -15,13 +17,18 @@ import {
 } from '../../localization/notificationservice';
 import { callEngines } from '../../platform/callEngine';
 import type { FakeCallEngineFactory } from '../../platform/callEngine.fake';
+import { prefs } from '../../platform/prefs';
+import { ringtone } from '../../platform/ringtone';
+import type { FakeRingtone } from '../../platform/ringtone.fake';
 import { system } from '../../platform/system';
 import type { FakeSystem } from '../../platform/system.fake';
 import { CallEndedDialog } from '../../shell/CallEndedDialog';
-import { goBack, pushForResult } from '../../shell/navigation';
+import { goBack, push, pushForResult } from '../../shell/navigation';
 import { IntUpcoming } from '../jobscreen/IntUpcoming';
 import { Audiocall } from './Audiocall';
+import { CallBanner } from './CallBanner';
 import { CallPage } from './CallPage';
+import { readCallSession } from './CallSessionStore';
 import { setCallTimerStarted } from './callState';
 import { CallWaitingScreen } from './callWaitingScreen';
 
@@ -49,6 +56,7 @@ const OK = { STATUS: 1, MESSAGE: 'ok', RESULT: { job_id: 55, total_time: '00:00:
 const TOKEN = { code: 200, msg: { video_token: 'tok' } };
 
 const engines = () => callEngines() as FakeCallEngineFactory;
+const bell = () => ringtone() as FakeRingtone;
 const device = () => system() as FakeSystem;
 const wait = (ms = 5) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
@@ -90,6 +98,41 @@ function signIn(role: string) {
 }
 
 const screens = { IntUpcoming, callWaitingScreen: CallWaitingScreen, CallPage, Audiocall };
+
+/** A ring of `job` as the push service delivers it, each delivery with its own message id. */
+let deliveries = 0;
+function ring(job: string) {
+  deliveries += 1;
+  return {
+    messageId: `ring-${job}-${deliveries}`,
+    data: {
+      notify_type: 'video_call',
+      type: 'video_call',
+      call_status: '0',
+      job_id: job,
+      sender_name: 'Oy Asiakas',
+      starts_on: '2026-03-10 10:00:00',
+      ends_on: '2026-03-10 11:30:00',
+      call_type: 'audio',
+    },
+  };
+}
+const statuses = (service: FakeService) =>
+  service.requestsTo('video_call_status').map((r) => Object.fromEntries(r.fields));
+
+/** An interpreter's device with job 55's ring on screen; the service answers every request. */
+async function interpreterRinging() {
+  signIn('employee');
+  const service = fakeService()
+    .reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' })
+    .reply('video_call_status', OK)
+    .reply('video_token', TOKEN);
+  renderStack('Home_bottombar_int', { ...screens, CallEndedDialog });
+  await act(async () => {});
+  await act(() => LocalNotificationService.display(ring('55')));
+  await screen.findByTestId('Audiocall');
+  return service;
+}
 
 beforeEach(() => {
   setLocale('en');
@@ -345,9 +388,9 @@ describe("the interpreter's side: the customer hangs up at any moment", () => {
       .reply('video_token', TOKEN);
     renderStack('Home_bottombar_int', screens);
     await act(async () => {});
-    // Job 40 rang first and was never answered; then job 55's notification is tapped.
+    // Job 40 rang first and its customer gave up; then job 55's notification is tapped.
     await callPush('0', '40');
-    await act(async () => void goBack());
+    await callPush('2', '40');
     act(() =>
       handleOpenedApp({
         data: { notify_type: 'video_call', call_status: '0', job_id: '55', sender_name: 'Bo' },
@@ -381,15 +424,7 @@ describe("the interpreter's side: the customer hangs up at any moment", () => {
 
 describe('every way out of the call screen leaves the channel once', () => {
   async function inCall() {
-    signIn('employee');
-    const service = fakeService()
-      .reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' })
-      .reply('video_call_status', OK)
-      .reply('video_token', TOKEN);
-    renderStack('Home_bottombar_int', { ...screens, CallEndedDialog });
-    await act(async () => {});
-    await callPush('0');
-    await screen.findByTestId('Audiocall');
+    const service = await interpreterRinging();
     fireEvent.press(screen.getByTestId('accept'));
     await wait();
     expect(stackNames().at(-1)).toBe('CallPage');
@@ -409,6 +444,158 @@ describe('every way out of the call screen leaves the channel once', () => {
     const calls = engines().engines[0].calls;
     expect(calls.filter((c) => c === 'leave')).toHaveLength(1);
     expect(calls.filter((c) => c === 'destroy')).toHaveLength(1);
+    expect(device().awake).toBe(false);
+  });
+});
+
+describe('one call rings or runs at a time', () => {
+  it.each([
+    ['as it arrives', () => LocalNotificationService.display(ring('55'))],
+    ['in the background', () => firebaseMessagingBackgroundHandler(ring('55'))],
+    ['from its tapped notification', () => handleOpenedApp(ring('55'))],
+  ])('a ring repeated for the running call, %s, changes nothing', async (_road, again) => {
+    const service = await interpreterRinging();
+    fireEvent.press(screen.getByTestId('accept'));
+    await wait();
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
+    await act(async () => void again());
+    await wait();
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'CallPage']);
+    expect(readText('calling')).toBe('ongoing');
+    expect(bell().playing).toBe(false);
+    expect(statuses(service).map((f) => f.type)).toEqual(['1']);
+    expect(
+      engines()
+        .inChannel()
+        .map((e) => e.channel),
+    ).toEqual(['55']);
+  });
+
+  it('a ring repeated while its call rings, its screen left, opens nothing; a tap reopens it', async () => {
+    await interpreterRinging();
+    await act(async () => void goBack());
+    await act(() => LocalNotificationService.display(ring('55')));
+    await wait();
+    expect(stackNames()).toEqual(['Home_bottombar_int']);
+    expect(readText('calling')).toBe('ringing');
+    expect(bell().playing).toBe(false);
+    act(() => handleOpenedApp(ring('55')));
+    await screen.findByTestId('Audiocall');
+    expect(bell().playing).toBe(true);
+  });
+
+  it("a ring for another job while one rings is declined; the first one's hang-up still takes it home", async () => {
+    const service = await interpreterRinging();
+    await act(() => LocalNotificationService.display(ring('40')));
+    await wait();
+    expect(stack().map((r) => [r.name, r.params.jobId])).toEqual([
+      ['Home_bottombar_int', undefined],
+      ['Audiocall', '55'],
+    ]);
+    expect(readCallSession()).toMatchObject({ calling: 'ringing', calljobid: '55' });
+    expect(bell().playing).toBe(true);
+    expect(statuses(service)).toEqual([expect.objectContaining({ job_id: '40', type: '2' })]);
+
+    await callPush('2', '55');
+    await wait();
+    expect(new Set(stackNames())).toEqual(new Set(['Home_bottombar_int']));
+    expect(readText('calling')).toBeNull();
+    expect(bell().playing).toBe(false);
+    // The declined ring's notification, tapped later, opens nothing either.
+    act(() => handleOpenedApp(ring('40')));
+    await wait();
+    expect(stackNames()).not.toContain('Audiocall');
+  });
+
+  it("a ringing screen whose decline got no reply closes on its customer's hang-up", async () => {
+    const service = await interpreterRinging();
+    service.fail('video_call_status');
+    fireEvent.press(screen.getByTestId('decline'));
+    await wait();
+    expect(stackNames()).toEqual(['Home_bottombar_int', 'Audiocall']);
+    await callPush('2', '55');
+    await wait();
+    expect(stackNames()).toEqual(['Home_bottombar_int']);
+    expect(readText('calling')).toBeNull();
+  });
+});
+
+describe('late taps and banners drawn before the end', () => {
+  it.each([
+    ['its customer hung up', () => callPush('2')],
+    ['it was declined here', () => act(async () => fireEvent.press(screen.getByTestId('decline')))],
+  ])("a ring's notification tapped after %s opens no ringing screen", async (_c, end) => {
+    signIn('employee');
+    const service = fakeService()
+      .reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' })
+      .reply('video_call_status', OK);
+    renderStack('Home_bottombar_int', screens);
+    await act(async () => {});
+    const rang = ring('55');
+    await act(() => firebaseMessagingBackgroundHandler(rang));
+    await screen.findByTestId('Audiocall');
+    await end();
+    await wait();
+    const sent = statuses(service).length;
+    const plays = bell().calls.filter((c) => c === 'play').length;
+
+    act(() => handleOpenedApp(rang));
+    await wait();
+    expect(stackNames()).not.toContain('Audiocall');
+    expect(readText('calling')).toBeNull();
+    expect(bell().calls.filter((c) => c === 'play')).toHaveLength(plays);
+    expect(statuses(service)).toHaveLength(sent);
+
+    // The customer calls again on the job: that ring opens its screen.
+    await act(() => LocalNotificationService.display(ring('55')));
+    await screen.findByTestId('Audiocall');
+  });
+
+  // A framed screen as it opened after a restart: the banner from the call session read then.
+  function Framed() {
+    const [session] = useState(readCallSession);
+    return (
+      <>
+        <CallBanner session={session} role={prefs().getString('role_name')} />
+        <Text>framed</Text>
+      </>
+    );
+  }
+
+  it.each([
+    ['its banner is tapped', () => fireEvent.press(screen.getByTestId('call-banner'))],
+    [
+      'a call screen opens for it all the same',
+      () =>
+        push('page', 'CallPage', {
+          userName: 'Oy Asiakas',
+          channelName: '55',
+          callStatus: 'true',
+          totalSecond: '5400',
+          callType: 'audio',
+        }),
+    ],
+  ])('after a restart, a call whose end came meanwhile stays ended when %s', async (_c, reopen) => {
+    signIn('employee');
+    writeText('calling', 'ongoing');
+    writeText('callchannelName', '55');
+    writeText('calluserName', 'Oy Asiakas');
+    setCallTimerStarted(true);
+    fakeService().reply('total_notification', { STATUS: 1, COUNT: 0, MESSAGE: 'ok' });
+    renderStack('Language', { ...screens, Language: Framed, CallEndedDialog });
+    await act(async () => {});
+    expect(screen.getByTestId('call-banner')).toHaveTextContent('OnGoing Call');
+    await callPush('3', '55', { call_time: '00:20:00' });
+    await wait();
+    fireEvent.press(screen.getByTestId('CallEndedDialog-outside'));
+    await wait();
+    expect(stackNames()).toEqual(['Language']);
+
+    await act(async () => reopen());
+    await wait();
+    expect(stackNames()).toEqual(['Language']);
+    expect(readText('calling')).toBeNull();
+    expect(engines().engines).toEqual([]);
     expect(device().awake).toBe(false);
   });
 });

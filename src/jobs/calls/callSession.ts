@@ -36,7 +36,7 @@ export class CallConnection {
     private events: CallViewEvents | null,
   ) {
     timevaluesession();
-    void system().keepAwake(true);
+    keepScreenAwake(true);
   }
 
   get open(): boolean {
@@ -110,23 +110,42 @@ export class CallConnection {
         debugWarn(`call engine release failed: ${String(e)}`);
       }
     }
-    void system().keepAwake(false);
+    keepScreenAwake(false);
   }
 }
+
+// The keep-awake library refuses on Android while there is no current activity (the app
+// in the background); the call goes on regardless.
+function keepScreenAwake(on: boolean): void {
+  system()
+    .keepAwake(on)
+    .catch((e: unknown) => debugWarn(`keep-awake (${String(on)}) failed: ${String(e)}`));
+}
+
+/** How many ended calls the session remembers, so that a late tap on their ring opens nothing. */
+const ENDED_KEPT = 20;
 
 /**
  * The one live call of the process: the job of the call now ringing or running, and the
  * connection of its call view. A call begins when the caller announces it or the ring reaches
- * the callee; it ends on a hang-up, a decline, the end event or a failed start.
+ * the callee; it ends on a hang-up, a decline, the end event or a failed start. One call rings
+ * or runs at a time, and the calls that have ended are remembered.
  */
 class CallSession {
   private job: string | null = null;
   private connection: CallConnection | null = null;
+  private ended: string[] = [];
 
   /** A call is announced (caller) or rings (callee): events held from earlier calls go. */
   begin(jobId: string): void {
-    this.job = String(jobId);
+    this.takeUp(String(jobId));
     dropEarlierCallEvents();
+  }
+
+  // The call of `job` rings or runs now, so it is no longer one that has ended.
+  private takeUp(job: string): void {
+    this.job = job;
+    this.ended = this.ended.filter((j) => j !== job);
   }
 
   /**
@@ -134,7 +153,7 @@ class CallSession {
    * call is the one ringing now. Nothing held is dropped, since it may be this call's.
    */
   ringingOn(jobId: string): void {
-    this.job = String(jobId);
+    this.takeUp(String(jobId));
   }
 
   /**
@@ -143,14 +162,36 @@ class CallSession {
    */
   connect(channel: string, events: CallViewEvents): CallConnection {
     this.connection?.release();
-    this.job = channel;
+    this.takeUp(channel);
     this.connection = new CallConnection(channel, events);
     return this.connection;
   }
 
-  /** Whether this device is in a call (its call view open) of a job other than `jobId`. */
-  inCallOtherThan(jobId: string): boolean {
-    return this.connection?.open === true && this.connection.channel !== String(jobId);
+  private openChannel(): string | null {
+    return this.connection?.open ? this.connection.channel : null;
+  }
+
+  /** Whether a call of a job other than `jobId` rings or runs on this device. */
+  busyWithOtherThan(jobId: string): boolean {
+    const job = String(jobId);
+    const open = this.openChannel();
+    return (this.job !== null && this.job !== job) || (open !== null && open !== job);
+  }
+
+  /** Whether the call of `jobId` already rings or runs on this device. */
+  holds(jobId: string): boolean {
+    const job = String(jobId);
+    return this.job === job || this.openChannel() === job;
+  }
+
+  /** Whether the call of `jobId` runs: its call view has opened, and the call has not ended. */
+  runs(jobId: string): boolean {
+    return this.connection !== null && this.connection.channel === String(jobId);
+  }
+
+  /** Whether this process has seen the call of `jobId` end (and no new one of it begin). */
+  hasEnded(jobId: string): boolean {
+    return this.ended.includes(String(jobId));
   }
 
   /** The open connection of the call view, for the call controls; null when none is open. */
@@ -165,7 +206,7 @@ class CallSession {
   isLive(jobId: string | null | undefined): boolean {
     if (jobId === null || jobId === undefined) return false;
     const job = String(jobId);
-    const open = this.connection?.open ? this.connection.channel : null;
+    const open = this.openChannel();
     if (this.job !== null || open !== null) return job === this.job || job === open;
     return job === storedLiveJob();
   }
@@ -178,6 +219,8 @@ class CallSession {
       this.connection.release();
       this.connection = null;
     }
+    if (!this.ended.includes(job)) this.ended.push(job);
+    if (this.ended.length > ENDED_KEPT) this.ended.shift();
   }
 }
 

@@ -138,6 +138,29 @@ describe('hang-up', () => {
   );
 });
 
+describe('presses', () => {
+  it('hang-up pressed twice in one frame sends one hang-up', async () => {
+    const service = await open();
+    let answer: (v: unknown) => void = () => {};
+    service.reply('video_call_status', () => new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      fireEvent.press(screen.getByTestId('hangup'));
+      fireEvent.press(screen.getByTestId('hangup'));
+    });
+    await act(async () => answer({ STATUS: 1, MESSAGE: 'ok' }));
+    expect(service.requestsTo('video_call_status')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home_bottombar']);
+  });
+
+  it('after a hang-up with no reply, a second one is sent', async () => {
+    const service = await open();
+    service.fail('video_call_status');
+    await hangUp();
+    await hangUp();
+    expect(service.requestsTo('video_call_status')).toHaveLength(2);
+  });
+});
+
 describe('the interpreter answers', () => {
   it('accepted: the call screen takes the place of this one, with the values handed on', async () => {
     await open(FROM_BANNER);
@@ -159,6 +182,24 @@ describe('the interpreter answers', () => {
     await act(async () => {});
     expect(stack().map((r) => [r.name, r.kind])).toEqual([['Home_bottombar', 'page']]);
   });
+
+  it.each([
+    ['while it rings', false],
+    ['held from before it opened', true],
+  ])(
+    'the end of the call, its answer unheard, %s: the screen goes, no call is left',
+    async (_c, held) => {
+      if (held) BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' });
+      await openOver(FROM_JOB);
+      if (!held) {
+        act(() => BroadcastBus.publish(BroadcastKeys.endcall, { job_id: '77', call_status: '3' }));
+      }
+      await act(async () => {});
+      expect(stackNames()).toEqual(['IntUpcoming']);
+      expect(readText('calling')).toBeNull();
+      expect(callSession().isLive('77')).toBe(false);
+    },
+  );
 
   it('an answer about another job, held from earlier, moves nothing', async () => {
     BroadcastBus.publish(BroadcastKeys.cancelcall, { job_id: '76', call_status: '2' });

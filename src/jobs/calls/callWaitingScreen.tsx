@@ -8,6 +8,7 @@ import { debugLog, debugWarn } from '../../shell/diagnostics';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { listenForJob } from '../../shell/jobEvents';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { usePressGuard } from '../../shell/pressGuard';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useScreenMoves } from '../../shell/screenMoves';
@@ -34,6 +35,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
   const moves = useScreenMoves();
   const [params] = useState(route.params);
   const { userName, channelName, totalSecond, callType } = params;
+  const hangingUp = usePressGuard();
 
   useEffect(() => {
     const owner = {};
@@ -58,6 +60,13 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
       clearCalling();
       callSession().end(String(channelName));
       resetTo('page', 'Home_bottombar');
+    });
+    // The end of this call, its answer unheard here: push handling shows the call-ended
+    // dialog, and this screen must not ring on beneath it (nor, held, store it again).
+    listenForJob(BroadcastKeys.endcall, owner, String(channelName), () => {
+      clearCalling();
+      callSession().end(String(channelName));
+      if (!moves.close()) moves.replaceSelf('page', 'Home_bottombar');
     });
     return () => BroadcastBus.stopListening(owner);
   }, [params, userName, channelName, totalSecond, callType, moves]);
@@ -98,7 +107,7 @@ export function CallWaitingScreen({ route }: ScreenProps<CallerParams>) {
           kind="hangup"
           label="hang up"
           testID="hangup"
-          onPress={() => void sendRequestforvideocall()}
+          onPress={() => hangingUp.run(sendRequestforvideocall)}
         />
       </ScrollView>
     </ScreenFrame>

@@ -1,7 +1,8 @@
 /**
  * The reply path of two list endpoints (bytes -> text -> JSON -> records, through `Providers`
  * and a transport that answers at once) against `TextDecoder` plus `JSON.parse` on the same
- * bytes, for replies of 5,000 and 10,000 rows. Prints one JSON line with the results.
+ * bytes, for replies of 5,000 and 10,000 rows; `my_jobs` also once through the exact reader.
+ * Prints one JSON line with the results.
  *
  * Time: the two are run alternately and each one's median is taken. Heap: the bytes allocated
  * by one run, read as the growth of the used heap with the young generation made large enough
@@ -66,9 +67,11 @@ function noticeRow(i: number) {
   };
 }
 
-function reply(rows: number, row: (i: number) => object, extra: object): Uint8Array {
+function reply(rows: number, row: (i: number) => object, extra: object, exact = false): Uint8Array {
   const list = Array.from({ length: rows }, (_, i) => row(i));
-  return utf8Encode(JSON.stringify({ STATUS: 1, MESSAGE: 'ok', ...extra, RESULT: list }));
+  const text = JSON.stringify({ STATUS: 1, MESSAGE: 'ok', ...extra, RESULT: list });
+  // A letter written as a \u escape could spell a key, so the whole reply takes the exact reader.
+  return utf8Encode(exact ? text.replace('"MESSAGE":"ok"', '"MESSAGE":"\\u006fk"') : text);
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -137,6 +140,14 @@ async function main() {
     results.push(
       await measure('my_jobs', rows, reply(rows, jobRow, { count: String(rows) }), (p) =>
         p.myjob({ user_id: '12' }),
+      ),
+    );
+    results.push(
+      await measure(
+        'my_jobs (exact reader)',
+        rows,
+        reply(rows, jobRow, { count: String(rows) }, true),
+        (p) => p.myjob({ user_id: '12' }),
       ),
     );
     results.push(

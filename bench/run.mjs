@@ -48,17 +48,21 @@ function reader() {
     const results = JSON.parse(out.trim().split('\n').pop());
     const mode = jit ? 'JIT' : 'jitless';
     for (const r of results) {
+      // The exact reader runs only for a reply that escapes a letter or writes an integer key's
+      // number with a fraction; its bounds stay below what lossless-json's parser measured on
+      // the same path here (time 4.9 with the JIT, 34 without; heap 11.5).
+      const exact = r.name.includes('exact');
       ratio(
         `reader ${r.name} ${r.rows} rows, ${mode}: time`,
         r.oursMs / r.nativeMs,
-        2,
+        exact ? (jit ? 4 : 25) : 2,
         `${r.oursMs.toFixed(1)} ms vs TextDecoder+JSON.parse ${r.nativeMs.toFixed(1)} ms`,
       );
       if (jit) {
         ratio(
           `reader ${r.name} ${r.rows} rows: peak extra heap`,
           r.oursHeapMB / r.nativeHeapMB,
-          1.5,
+          exact ? 6 : 1.5,
           `${r.oursHeapMB.toFixed(1)} MB vs JSON.parse ${r.nativeHeapMB.toFixed(1)} MB`,
         );
       }

@@ -80,6 +80,31 @@ test('Back on the profile clears the stack to the home; a further Back never unc
   });
 });
 
+test("the bottom bar's home goes back to the home beneath, so the stack never grows", async () => {
+  await h.withWindow('history-home', async ({ page }) => {
+    await signInToHome(page, 'customer');
+    const mounted = (name: string) => page.locator(`[data-testid="${name}"]`).count();
+    for (let round = 0; round < 3; round++) {
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-book-now').click();
+      await screenNamed(page, 'Booknow').getByTestId('booknow-urgent').click();
+      const pairs = screenNamed(page, 'UrgentBooking');
+      await pairs.getByText('suomi-englanti', { exact: true }).waitFor();
+      await pairs.getByTestId('bottom-home').click();
+      await screenNamed(page, 'Home_bottombar').getByTestId('home-greeting').waitFor();
+      assert.deepEqual(
+        [await mounted('Home_bottombar'), await mounted('Booknow'), await mounted('UrgentBooking')],
+        [1, 0, 0],
+      );
+    }
+    // Back on the home asks for a second press; nothing beneath it comes back.
+    await browserBack(page);
+    assert.notEqual(page.url(), 'about:blank');
+    await screenNamed(page, 'Home_bottombar').waitFor();
+    await page.getByText(fi('Press again to exit')).first().waitFor();
+    assert.equal(await mounted('UrgentBooking'), 0);
+  });
+});
+
 test('a reload on an inner screen starts the app again from the start screen', async () => {
   await h.withWindow('history-reload', async ({ page }) => {
     await signInToHome(page, 'interpreter');

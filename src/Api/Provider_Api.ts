@@ -329,7 +329,7 @@ export class Providers {
     }
     if (isDevelopmentBuild()) debugLog('[seveSlot] parsed', withoutSecrets(plainJson(json)));
     const status = (json as { STATUS?: unknown }).STATUS;
-    if (typeof status !== 'number' || !Number.isInteger(status)) {
+    if (typeof status !== 'number' || !Number.isSafeInteger(status)) {
       throw new DecodeError('update_slots_new reply', 'STATUS', 'an integer', jsonTypeOf(status));
     }
     return status;

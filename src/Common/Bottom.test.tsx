@@ -4,7 +4,7 @@ import { writeText } from '../accounts/SessionStore';
 import { config } from '../config';
 import { system } from '../platform/system';
 import type { FakeSystem } from '../platform/system.fake';
-import { closeWithResult, goBack } from '../shell/navigation';
+import { closeWithResult, goBack, navigationRef, push } from '../shell/navigation';
 import { Colors } from '../shell/theme';
 import { CustomBottomAppBar } from './Bottom';
 import { renderStack, stack } from './testing';
@@ -34,6 +34,8 @@ function Chat({ route }: { route: { params: unknown } }) {
 function open() {
   renderStack('Language', { Language: Framed, Chat_user_interpreter_: Chat });
 }
+
+const keys = () => navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
 
 const tint = (testID: string) =>
   [screen.getByTestId(testID).findByType(Image).props.style]
@@ -97,5 +99,38 @@ describe('the bottom bar', () => {
     await act(async () => fireEvent.press(screen.getByText(how)));
     fireEvent.press(screen.getByTestId('bottom-home'));
     expect(stack().map((r) => r.name)).toEqual(['Language', homeAfter]);
+  });
+
+  it.each([
+    ['client', 'Home_bottombar'],
+    ['employee', 'Home_bottombar_int'],
+  ])(
+    'with role %s and %s already in the stack, home goes back to it and drops what lay above',
+    (role, home) => {
+      writeText('role_name', role);
+      renderStack(home as 'Home_bottombar', { [home]: Framed, ReportScreen: Framed });
+      const [homeKey] = keys();
+      act(() => push('page', 'ReportScreen'));
+      act(() => push('instant', 'EditProfile'));
+      act(() => push('instant', 'ReportScreen'));
+      fireEvent.press(screen.getByTestId('bottom-home'));
+      // The very home that lay beneath, opened as it first was.
+      expect(stack().map((r) => [r.name, r.kind])).toEqual([[home, undefined]]);
+      expect(keys()).toEqual([homeKey]);
+      fireEvent.press(screen.getByTestId('bottom-home'));
+      expect(keys()).toEqual([homeKey]);
+    },
+  );
+
+  it('any road to a home goes back to it; a home of the other role still opens on top', () => {
+    writeText('role_name', 'employee');
+    renderStack('Home_bottombar', { Home_bottombar: Framed });
+    act(() => push('page', 'ReportScreen'));
+    act(() => push('instant', 'Home_bottombar_int'));
+    act(() => push('page', 'EditProfile'));
+    act(() => push('instant', 'Home_bottombar'));
+    expect(stack().map((r) => r.name)).toEqual(['Home_bottombar']);
+    act(() => push('page', 'Home_bottombar_int'));
+    expect(stack().map((r) => r.name)).toEqual(['Home_bottombar', 'Home_bottombar_int']);
   });
 });

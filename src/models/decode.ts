@@ -43,7 +43,8 @@ export function jsonTypeOf(v: unknown): string {
       return 'a truth value';
     case 'number':
       // Only a fraction or an exponent gives a JSON number a value that is not whole.
-      return Number.isInteger(v) ? 'an integer' : 'a number with a fraction or exponent';
+      if (!Number.isInteger(v)) return 'a number with a fraction or exponent';
+      return Number.isSafeInteger(v) ? 'an integer' : 'an integer too large to hold exactly';
     case 'object':
       return 'an object';
     default:
@@ -80,7 +81,7 @@ const isScalar = (scalar: number, v: unknown): boolean =>
   scalar === TEXT
     ? typeof v === 'string'
     : scalar === INT
-      ? typeof v === 'number' && Number.isInteger(v)
+      ? typeof v === 'number' && Number.isSafeInteger(v)
       : scalar === BOOL && typeof v === 'boolean';
 
 function typed<T>(expected: string, scalar: Scalar): Field<T> {
@@ -100,9 +101,10 @@ function typed<T>(expected: string, scalar: Scalar): Field<T> {
 export const text: Field<string> = typed('text', TEXT);
 
 /**
- * A JSON number without fraction or exponent. The reader keeps such numbers apart from ones
- * written with a fraction or exponent only under the keys a record types as integers (see
- * `integerKeys`).
+ * A JSON number without fraction or exponent, within the range a JavaScript number holds
+ * exactly: past 2^53 the reader has already rounded it, and an identifier so read names
+ * another thing. The reader keeps such numbers apart from ones written with a fraction or
+ * exponent only under the keys a record types as integers (see `integerKeys`).
  */
 export const int: Field<number> = typed('an integer', INT);
 
@@ -213,7 +215,7 @@ function compiledFiller(
       scalar === TEXT
         ? "typeof v === 'string'"
         : scalar === INT
-          ? "typeof v === 'number' && isInteger(v)"
+          ? "typeof v === 'number' && isSafeInteger(v)"
           : scalar === BOOL
             ? "typeof v === 'boolean'"
             : 'false';
@@ -229,10 +231,10 @@ function compiledFiller(
       'fields',
       'name',
       'hasOwn',
-      'isInteger',
+      'isSafeInteger',
       `return function (json, target) {\nvar v;\n${lines.join('\n')}\n};`,
     );
-    return make(fields, name, hasOwn, Number.isInteger) as Filler;
+    return make(fields, name, hasOwn, Number.isSafeInteger) as Filler;
   } catch {
     return null; // no code generation here (a content policy, an engine without a compiler)
   }
@@ -255,7 +257,7 @@ function loopFiller(
         v === undefined || v === null
           ? fields[i].fallback
           : (s === TEXT && typeof v === 'string') ||
-              (s === INT && typeof v === 'number' && Number.isInteger(v)) ||
+              (s === INT && typeof v === 'number' && Number.isSafeInteger(v)) ||
               (s === BOOL && typeof v === 'boolean')
             ? v
             : fields[i].decode(v, name, key);
@@ -296,7 +298,13 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
     static readonly integerKeys: readonly string[] = [...integerKeys];
 
     static fromJson<T>(this: new () => T, json: unknown): T {
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      // A number the exact reader kept with its text is an object too, but no record.
+      if (
+        json === null ||
+        typeof json !== 'object' ||
+        Array.isArray(json) ||
+        json instanceof JsonFraction
+      ) {
         throw new DecodeError(name, '', 'an object', jsonTypeOf(json));
       }
       const target = new this() as Record<string, unknown>;

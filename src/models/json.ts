@@ -3,9 +3,9 @@
  * or an exponent ("1.0", "1e2") is not an integer, so it must not pass as one.
  *
  * `parseJson` is the exact reader: such numbers come back as `JsonFraction`, every other value
- * as the plain JavaScript value. `parseReplyJson` gives the same answer at the engine's own
- * speed for what the records read, by letting `JSON.parse` do the work whenever no key that a
- * record types as an integer carries such a number.
+ * as the plain JavaScript value. `parseReplyJson` reads a reply for records: only under the keys
+ * they type as integers does such a number stay a `JsonFraction`, so its value is `JSON.parse`'s
+ * everywhere else, and it lets `JSON.parse` do the work whenever none of those keys carries one.
  */
 
 export class JsonFraction {
@@ -30,7 +30,16 @@ const WS_TAB = 0x09;
 const WS_LF = 0x0a;
 const WS_CR = 0x0d;
 
-export function parseJson(text: string): unknown {
+/**
+ * Reads JSON text as the standard does, without recursion: nesting is limited by memory alone,
+ * as it is for the engine's `JSON.parse`, so a reply that one reads the other reads too.
+ *
+ * With `fractionKeys` given, only a number written with a fraction or exponent that is the
+ * value of a member of one of those names becomes a `JsonFraction`, and every other number is
+ * the plain number `JSON.parse` gives; without it, every such number becomes one.
+ */
+export function parseJson(text: string, fractionKeys?: readonly string[]): unknown {
+  const marked = fractionKeys === undefined ? null : new Set(fractionKeys);
   let i = 0;
   const n = text.length;
 
@@ -53,7 +62,6 @@ export function parseJson(text: string): unknown {
     }
     return fail(`Unexpected token "${text[i]}"`);
   };
-
   const string = (): string => {
     i++; // opening quote
     let out = '';
@@ -127,7 +135,7 @@ export function parseJson(text: string): unknown {
     return i - from;
   };
 
-  const number = (): number | JsonFraction => {
+  const number = (mark: boolean): number | JsonFraction => {
     const from = i;
     if (text.charCodeAt(i) === 0x2d) i++;
     const c = text.charCodeAt(i);
@@ -149,86 +157,115 @@ export function parseJson(text: string): unknown {
       fraction = true;
     }
     const source = text.slice(from, i);
-    return fraction ? new JsonFraction(Number(source), source) : Number(source);
+    return fraction && mark ? new JsonFraction(Number(source), source) : Number(source);
   };
 
-  const value = (): unknown => {
+  /** Reads a member's name and its colon. */
+  const memberName = (): string => {
+    skip();
+    if (text.charCodeAt(i) !== 0x22) fail('Expected a key');
+    const key = string();
+    skip();
+    if (text.charCodeAt(i) !== 0x3a) fail('Expected ":"');
+    i++;
+    return key;
+  };
+
+  // The objects and lists still open around `top`, the innermost, each with the name of the
+  // member it is the value of; `key` is the member being read when `top` is an object.
+  const outer: (Record<string, unknown> | unknown[])[] = [];
+  const outerKeys: string[] = [];
+  let top: Record<string, unknown> | unknown[] | null = null;
+  let key = '';
+  let inObject = false;
+
+  for (;;) {
     skip();
     if (i >= n) fail('Unexpected end of JSON');
     const c = text.charCodeAt(i);
-    if (c === 0x22) return string();
-    if (c === 0x7b) {
+    let v: unknown;
+    if (c === 0x7b || c === 0x5b) {
       i++;
-      const obj: Record<string, unknown> = {};
       skip();
-      if (text.charCodeAt(i) === 0x7d) {
+      if (text.charCodeAt(i) === (c === 0x7b ? 0x7d : 0x5d)) {
         i++;
-        return obj;
+        v = c === 0x7b ? {} : [];
+      } else {
+        if (top !== null) {
+          outer.push(top);
+          outerKeys.push(key);
+        }
+        inObject = c === 0x7b;
+        top = inObject ? {} : [];
+        if (inObject) key = memberName();
+        continue;
       }
-      for (;;) {
-        skip();
-        if (text.charCodeAt(i) !== 0x22) fail('Expected a key');
-        const key = string();
-        skip();
-        if (text.charCodeAt(i) !== 0x3a) fail('Expected ":"');
-        i++;
-        const v = value();
-        if (key === '__proto__') {
-          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true });
-        } else obj[key] = v;
-        skip();
-        const d = text.charCodeAt(i);
-        i++;
-        if (d === 0x2c) continue;
-        if (d === 0x7d) return obj;
-        i--;
-        fail('Expected "," or "}"');
-      }
-    }
-    if (c === 0x5b) {
-      i++;
-      const arr: unknown[] = [];
-      skip();
-      if (text.charCodeAt(i) === 0x5d) {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value());
-        skip();
-        const d = text.charCodeAt(i);
-        i++;
-        if (d === 0x2c) continue;
-        if (d === 0x5d) return arr;
-        i--;
-        fail('Expected "," or "]"');
-      }
-    }
-    if (c === 0x74) return literal('true', true);
-    if (c === 0x66) return literal('false', false);
-    if (c === 0x6e) return literal('null', null);
-    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return number();
-    return fail(`Unexpected token "${text[i]}"`);
-  };
+    } else if (c === 0x22) v = string();
+    else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      v = number(marked === null || (inObject && marked.has(key)));
+    } else if (c === 0x74) v = literal('true', true);
+    else if (c === 0x66) v = literal('false', false);
+    else if (c === 0x6e) v = literal('null', null);
+    else fail(`Unexpected token "${text[i]}"`);
 
-  const result = value();
-  skip();
-  if (i < n) fail('Unexpected text after JSON');
-  return result;
+    // Put the value in its place, and close every object or list that ends after it.
+    for (;;) {
+      if (top === null) {
+        skip();
+        if (i < n) fail('Unexpected text after JSON');
+        return v;
+      }
+      if (!inObject) (top as unknown[]).push(v);
+      else if (key === '__proto__') {
+        Object.defineProperty(top, key, { value: v, enumerable: true, writable: true });
+      } else (top as Record<string, unknown>)[key] = v;
+      skip();
+      const d = text.charCodeAt(i);
+      if (d === 0x2c) {
+        i++;
+        if (inObject) key = memberName();
+        break;
+      }
+      if (d !== (inObject ? 0x7d : 0x5d))
+        fail(inObject ? 'Expected "," or "}"' : 'Expected "," or "]"');
+      i++;
+      v = top;
+      if (outer.length === 0) top = null;
+      else {
+        top = outer.pop()!;
+        key = outerKeys.pop()!;
+        inObject = !Array.isArray(top);
+      }
+    }
+  }
 }
 
-/** The value with every `JsonFraction` turned back into its number. */
+/** A copy of the value with every `JsonFraction` turned back into its number. */
 export function plainJson(v: unknown): unknown {
   if (v instanceof JsonFraction) return v.value;
-  if (Array.isArray(v)) return v.map(plainJson);
-  if (v !== null && typeof v === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) {
-      Object.defineProperty(out, k, { value: plainJson(x), enumerable: true, writable: true });
+  if (v === null || typeof v !== 'object') return v;
+  const shell = (x: object): Record<string, unknown> =>
+    (Array.isArray(x) ? new Array(x.length) : {}) as Record<string, unknown>;
+  const out = shell(v);
+  // Pairs of an original and its copy still to fill; a loop, so that depth costs no stack.
+  const pending: Record<string, unknown>[] = [v as Record<string, unknown>, out];
+  while (pending.length > 0) {
+    const to = pending.pop()!;
+    const from = pending.pop()!;
+    for (const k of Object.keys(from)) {
+      let x = from[k];
+      if (x instanceof JsonFraction) x = x.value;
+      else if (x !== null && typeof x === 'object') {
+        const copy = shell(x);
+        pending.push(x as Record<string, unknown>, copy);
+        x = copy;
+      }
+      if (k === '__proto__') {
+        Object.defineProperty(to, k, { value: x, enumerable: true, writable: true });
+      } else to[k] = x;
     }
-    return out;
   }
-  return v;
+  return out;
 }
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
@@ -281,9 +318,9 @@ function integerKeyMayHoldFraction(text: string, keys: readonly string[]): boole
 
 /**
  * Reads a reply for records whose integer fields are named `integerKeys` (a record's
- * `integerKeys`). The result is the exact reader's wherever those records look: under those
- * keys a number written with a fraction or exponent is a `JsonFraction`; elsewhere a number
- * may come back as the plain number. Malformed text fails with the exact reader's error.
+ * `integerKeys`): a number written with a fraction or exponent as the value of one of those keys
+ * is a `JsonFraction`, and everything else is what `JSON.parse` gives, whichever way the text
+ * is read. Malformed text fails with the exact reader's error.
  */
 export function parseReplyJson(text: string, integerKeys: readonly string[]): unknown {
   if (!integerKeyMayHoldFraction(text, integerKeys)) {
@@ -293,5 +330,5 @@ export function parseReplyJson(text: string, integerKeys: readonly string[]): un
       // The exact reader below fails too, with its own account of where.
     }
   }
-  return parseJson(text);
+  return parseJson(text, integerKeys);
 }

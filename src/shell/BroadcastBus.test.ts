@@ -1,4 +1,4 @@
-import { BroadcastBusImpl } from './BroadcastBus';
+import { BroadcastBusImpl, HELD_PER_KEY } from './BroadcastBus';
 
 describe('BroadcastBus', () => {
   const K = 'com.pelqo.developer.job_offered';
@@ -84,5 +84,32 @@ describe('BroadcastBus', () => {
     expect(bus.dropHeld(K)).toBe(1);
     expect(bus.heldValues(K)).toEqual([]);
     expect(bus.heldValues('other')).toEqual([v('9')]);
+  });
+
+  it('holds only the newest 50 values of a key, each key on its own', () => {
+    const bus = new BroadcastBusImpl();
+    for (let n = 1; n <= 80; n++) bus.publish(K, v(String(n)));
+    bus.publish('other', v('x'));
+    expect(HELD_PER_KEY).toBe(50);
+    const got: string[] = [];
+    bus.listen(K, {}, (x) => got.push(x.job_id));
+    expect(got).toEqual(Array.from({ length: 50 }, (_, i) => String(31 + i)));
+    expect(bus.heldValues('other')).toEqual([v('x')]);
+  });
+
+  it('hands the values held for a reload as one call, and each later value as its own', () => {
+    const bus = new BroadcastBusImpl();
+    ['1', '2', '3'].forEach((n) => bus.publish(K, v(n)));
+    let reloads = 0;
+    bus.listenForReload(K, {}, () => reloads++);
+    expect(reloads).toBe(1);
+    expect(bus.heldValues(K)).toEqual([]);
+    bus.publish(K, v('4'));
+    bus.publish(K, v('5'));
+    expect(reloads).toBe(3);
+    // With nothing held, listening reloads nothing.
+    let other = 0;
+    bus.listenForReload('other', {}, () => other++);
+    expect(other).toBe(0);
   });
 });

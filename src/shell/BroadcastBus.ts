@@ -3,7 +3,9 @@ import { debugWarn } from './diagnostics';
 /**
  * The in-process publish/subscribe bus through which open screens learn of push events.
  * A value published while its key has no listener is held, and every held value goes, in
- * order, to the next listener added. One bus per execution context.
+ * order, to the next listener added; a key holds only its newest `HELD_PER_KEY` values, so a
+ * key that no screen reads cannot grow for as long as the app runs. One bus per execution
+ * context.
  */
 
 export type BusValue = Record<string, string>;
@@ -29,6 +31,9 @@ export const CallEventKeys = [
   BroadcastKeys.endcall,
 ] as const;
 
+/** Far more than any screen reads of the values that came while it was closed. */
+export const HELD_PER_KEY = 50;
+
 interface Entry {
   owner: object;
   listener: BusListener;
@@ -44,6 +49,7 @@ export class BroadcastBusImpl {
     if (!entries || entries.length === 0) {
       const queue = this.held.get(key) ?? [];
       queue.push(value);
+      if (queue.length > HELD_PER_KEY) queue.shift();
       this.held.set(key, queue);
       return;
     }
@@ -51,6 +57,19 @@ export class BroadcastBusImpl {
   }
 
   listen(key: string, owner: object, listener: BusListener): void {
+    this.add(key, owner, listener, false);
+  }
+
+  /**
+   * For a listener that reloads on a value without reading it: the values held for it come as
+   * one call (with the newest), since one reload reads what all of them announced. Each value
+   * published afterwards is one call, as with `listen`.
+   */
+  listenForReload(key: string, owner: object, reload: () => void): void {
+    this.add(key, owner, () => reload(), true);
+  }
+
+  private add(key: string, owner: object, listener: BusListener, heldAsOne: boolean): void {
     if (!key) return;
     const entry = { owner, listener };
     const entries = this.listeners.get(key) ?? [];
@@ -59,7 +78,7 @@ export class BroadcastBusImpl {
     const queue = this.held.get(key);
     if (queue) {
       this.held.delete(key);
-      for (const value of queue) this.call(entry, key, value);
+      for (const value of heldAsOne ? queue.slice(-1) : queue) this.call(entry, key, value);
     }
   }
 

@@ -126,12 +126,12 @@ const cases: Case[] = [
     after: ['ProgressCountdown', 'FailureScreen'],
   },
   {
-    name: 'the booking menu opens a home on top of itself',
+    name: 'the booking menu goes back to the home beneath it',
     async open() {
       renderStack('Home_bottombar', { Booknow });
       await act(async () => push('instant', 'Booknow'));
     },
-    after: ['Home_bottombar', 'Booknow', 'Home_bottombar'],
+    after: ['Home_bottombar'],
   },
   {
     name: 'the role choice over a sign-in asks for a second press and stays',

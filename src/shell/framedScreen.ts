@@ -76,7 +76,7 @@ export function useFramedScreen(options: FramedScreenOptions = {}): FrameState {
 
     // 1. the unread-count listener; 2. the call session; 3. the stored user, then the count.
     // The store steps run on as the frame is first drawn, without a banner or a count.
-    if (wantCount) BroadcastBus.listen(BroadcastKeys.Notifycount, owner, loadCount);
+    if (wantCount) BroadcastBus.listenForReload(BroadcastKeys.Notifycount, owner, loadCount);
     const later = (step: () => void) =>
       queueMicrotask(() => {
         if (open) step();

@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import type { RoleHomeName } from './RoleHome';
 import type { RootStackParamList, ScreenName } from './routeParams';
 
 /**
@@ -54,6 +55,7 @@ export function go<S extends ScreenName>(
 ): void {
   const params = withKind(args[0], kind);
   whenReady(() => {
+    if (way === 'push' && returnsToHome(name)) return;
     if (way === 'push') navigationRef.dispatch(StackActions.push(name, params));
     else if (way === 'replace') navigationRef.dispatch(StackActions.replace(name, params));
     else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
@@ -128,6 +130,21 @@ export function replaceRoute<S extends ScreenName>(
       target: stackKey(),
     });
   });
+}
+
+const HOMES: ReadonlySet<string> = new Set<RoleHomeName>(['Home_bottombar', 'Home_bottombar_int']);
+
+/**
+ * A home opened on top of a stack that already holds that home goes back to it instead,
+ * closing what lies above. A home's back rule ends the app, so nothing beneath it can be
+ * reached again: a second home on top would only keep the screens below, and their timers and
+ * listeners, alive for as long as the app runs. Returns whether it went back.
+ */
+function returnsToHome(name: ScreenName): boolean {
+  if (!HOMES.has(name)) return false;
+  if (!rootRoutes().some((r) => r.name === name && !leavingByOwnMove.has(r.key))) return false;
+  navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  return true;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -39,6 +40,7 @@ class CarouselMotion {
   private count = 0;
   private pageWidth = 0;
   private held = false;
+  private covered = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly onPage: (page: number) => void) {}
@@ -74,6 +76,18 @@ class CarouselMotion {
   stop(): void {
     this.stopTimer();
     this.offset.stopAnimation();
+  }
+
+  /** Holds the turning on the page shown while another screen covers the carousel. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (covered) {
+      // A turn on its way ends on its page at once.
+      this.stop();
+      this.place(this.slot);
+      this.settle();
+    } else if (!this.held) this.startTimer();
   }
 
   private place(slot: number): void {
@@ -112,7 +126,7 @@ class CarouselMotion {
 
   private startTimer(): void {
     this.stopTimer();
-    if (this.count === 0) return;
+    if (this.count === 0 || this.covered) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.held) return;
@@ -145,6 +159,10 @@ export function BannerCarousel({ banners }: { banners: readonly BannerEntry[] })
     motion.start(count, pageWidth);
     return () => motion.stop();
   }, [motion, count, pageWidth]);
+
+  // A covered home turns nothing that nobody sees, and goes on when it is in front again.
+  const inFront = useIsFocused();
+  useEffect(() => motion.setCovered(!inFront), [motion, inFront]);
 
   if (count === 0) return null;
   return (

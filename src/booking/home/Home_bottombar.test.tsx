@@ -11,6 +11,7 @@ import type { FakeSystem } from '../../platform/system.fake';
 import { toaster } from '../../platform/toast';
 import type { FakeToaster } from '../../platform/toast.fake';
 import { BroadcastBus, BroadcastKeys } from '../../shell/BroadcastBus';
+import { goBack, push } from '../../shell/navigation';
 import { Colors } from '../../shell/theme';
 import { Home_bottombar } from './Home_bottombar';
 
@@ -126,6 +127,27 @@ it('turns the banners first, second, third, first, one step every 5 s', async ()
       seen.push(current());
     }
     expect(seen).toEqual([`${base}second.png`, `${base}third.png`, `${base}first.png`]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('holds the banners while another screen covers the home, and turns on in front again', async () => {
+  jest.useFakeTimers();
+  try {
+    await open();
+    const current = () =>
+      screen.getByTestId('banner-image-current', { includeHiddenElements: true }).props.source.uri;
+    const base = config().bannerImageBaseUrl;
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(current()).toBe(`${base}second.png`);
+    await act(async () => push('page', 'ReportScreen'));
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(jest.getTimerCount()).toBe(0);
+    await act(async () => goBack());
+    expect(current()).toBe(`${base}second.png`);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(current()).toBe(`${base}third.png`);
   } finally {
     jest.useRealTimers();
   }

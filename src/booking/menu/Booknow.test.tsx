@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SessionKeys, writeText } from '../../accounts/SessionStore';
 import { fakeService } from '../../Api/testing';
 import { captureSystemBack, renderStack, stack, stackNames } from '../../Common/testing';
-import { goBack, push } from '../../shell/navigation';
+import { navigationRef, push } from '../../shell/navigation';
 import { Booknow } from './Booknow';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -39,15 +39,15 @@ test.each([
   expect(pressed(`booknow-${kind}`)).toBe(false);
 });
 
-it('the back arrow closes the menu, system back puts a fresh home on top of it', async () => {
-  const back = captureSystemBack();
-  await open();
-  act(() => back());
-  expect(stack().slice(1)).toEqual([
-    { name: 'Booknow', kind: 'instant', params: {} },
-    { name: 'Home_bottombar', kind: 'instant', params: {} },
-  ]);
-  await act(async () => goBack());
-  fireEvent.press(screen.getByTestId('booknow-back'));
-  expect(stackNames()).toEqual(['Home_bottombar']);
-});
+test.each(['the back arrow', 'system back'])(
+  '%s leaves the menu for the very home beneath it',
+  async (way) => {
+    const back = captureSystemBack();
+    await open();
+    const home = navigationRef.getRootState()?.routes[0].key;
+    if (way === 'system back') act(() => back());
+    else fireEvent.press(screen.getByTestId('booknow-back'));
+    expect(stackNames()).toEqual(['Home_bottombar']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(home);
+  },
+);

@@ -253,7 +253,7 @@ test.each([
   },
 );
 
-test('on the no-interpreter screen back does nothing; its links dial and go home above it', async () => {
+test('on the no-interpreter screen back does nothing; its links dial and go back home', async () => {
   const back = captureSystemBack();
   await open(0, service());
   await advance(10);
@@ -271,9 +271,6 @@ test('on the no-interpreter screen back does nothing; its links dial and go home
 
   fireEvent.press(screen.getByText('Palaa etusivulle'));
   await advance(10);
-  expect(stack().slice(-3)).toEqual([
-    { name: 'ProgressCountdown', kind: 'slide', params: { cowndowntome: 0, jobId: JOB } },
-    { name: 'FailureScreen', kind: 'page', params: {} },
-    { name: 'Home_bottombar', kind: 'instant', params: {} },
-  ]);
+  // The home beneath the search, not a second one above it.
+  expect(stack()).toEqual([{ name: 'Home_bottombar', kind: undefined, params: {} }]);
 });

@@ -93,8 +93,8 @@ export function Notification_bottom_int() {
     };
     load.current = () => void getNotificationlist();
     // Any event on either key reloads the list; the value itself is not read.
-    BroadcastBus.listen(BroadcastKeys.job_offered, owner, () => load.current());
-    BroadcastBus.listen(BroadcastKeys.Notifycount, owner, () => load.current());
+    BroadcastBus.listenForReload(BroadcastKeys.job_offered, owner, () => load.current());
+    BroadcastBus.listenForReload(BroadcastKeys.Notifycount, owner, () => load.current());
     queueMicrotask(() => {
       if (open.current) load.current();
     });

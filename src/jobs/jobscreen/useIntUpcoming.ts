@@ -123,7 +123,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
 
   useEffect(() => {
     const owner = {};
-    BroadcastBus.listen(BroadcastKeys.job_completed, owner, () => void load.current());
+    BroadcastBus.listenForReload(BroadcastKeys.job_completed, owner, () => void load.current());
     later(LOAD_DELAY_MS, () => void load.current());
     return () => {
       BroadcastBus.stopListening(owner);

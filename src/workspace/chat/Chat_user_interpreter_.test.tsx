@@ -181,10 +181,10 @@ describe('arrivals', () => {
     expect(screen.queryByTestId('chat-message-2')).toBeNull();
   });
 
-  it('lists once a message of pushes held while the chat was closed', async () => {
-    BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
-    BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
-    BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+  it('fetches the newest message once for all the pushes held while the chat was closed', async () => {
+    for (let i = 0; i < 29; i++) {
+      BroadcastBus.publish(BroadcastKeys.manager_chat, { type: 'chat_manager' });
+    }
     writeText(SessionKeys.userid, '7');
     const service = fakeService();
     service.reply('get_last_chat_manager', chatReply([THEIRS]));
@@ -192,7 +192,7 @@ describe('arrivals', () => {
     service.reply('get_chat_manager', chatReply([], 0));
     renderStack('Chat_user_interpreter_', { Chat_user_interpreter_ }, { userId: '0' });
     await settle();
-    expect(service.requestsTo('get_last_chat_manager')).toHaveLength(3);
+    expect(service.requestsTo('get_last_chat_manager')).toHaveLength(1);
     expect(screen.getAllByText('Moi')).toHaveLength(1);
   });
 });

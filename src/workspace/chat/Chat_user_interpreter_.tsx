@@ -171,7 +171,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   useEffect(() => {
     const owner = {};
     // A chat push held while no chat was open is handed over here and fetched at once.
-    BroadcastBus.listen(BroadcastKeys.manager_chat, owner, () => lastChat.current());
+    BroadcastBus.listenForReload(BroadcastKeys.manager_chat, owner, () => lastChat.current());
     // The whole conversation follows the frame's reads of the stored user and its count.
     queueMicrotask(() => {
       if (!alive.current) return;

@@ -182,10 +182,10 @@ describe('invoice download', () => {
 
   it('downloads once when pressed twice, in one frame and while the download runs', async () => {
     await open('en');
-    let finish: () => void = () => {};
+    const held: (() => void)[] = [];
     const download = fake().download.bind(fake());
     jest.spyOn(fake(), 'download').mockImplementation(async (...args) => {
-      await new Promise<void>((resolve) => (finish = resolve));
+      await new Promise<void>((resolve) => held.push(resolve));
       return download(...args);
     });
     await act(async () => {
@@ -195,7 +195,7 @@ describe('invoice download', () => {
     await settle();
     fireEvent.press(screen.getByTestId('report-download'));
     await settle();
-    await act(async () => finish());
+    await act(async () => held.forEach((finish) => finish()));
     await settle();
     expect(fake().requests).toHaveLength(1);
     expect((toaster() as FakeToaster).shown).toHaveLength(1);

@@ -1,12 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
+import { refusalText, statusHoldsOne } from '../accounts/replies';
 import { clearAll } from '../accounts/SessionStore';
 import { Providers } from '../Api/Provider_Api';
 import { useTr } from '../localization/i18n';
 import { DialogCard } from '../shell/DialogCard';
 import { useBackRule } from '../shell/backRule';
-import { debugWarn } from '../shell/diagnostics';
+import { showNoReply } from '../jobs/failureText';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { useHighlight } from '../shell/highlight';
+import { usePressGuard } from '../shell/pressGuard';
 import { resetTo } from '../shell/navigation';
 import { useScreenMoves } from '../shell/screenMoves';
 import type { ScreenProps } from '../shell/screenMap';
@@ -22,15 +24,6 @@ interface StatusReply {
   MESSAGE?: unknown;
 }
 
-/** Logout and deletion count as done when the status, as decimal text, holds a "1". */
-function succeeded(reply: StatusReply): boolean {
-  return reply.STATUS !== undefined && reply.STATUS !== null && String(reply.STATUS).includes('1');
-}
-
-function showRefusal(reply: StatusReply): void {
-  if (typeof reply.MESSAGE === 'string' && reply.MESSAGE !== '') showErrorToast(reply.MESSAGE);
-}
-
 function backToStart(): void {
   clearAll();
   resetTo('page', 'Splash');
@@ -43,6 +36,8 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const { close } = useScreenMoves();
   const yesLook = useHighlight();
   const cancelLook = useHighlight();
+  // One answer at a time: a second Yes while the request runs sends nothing.
+  const guard = usePressGuard();
 
   // Back closes the dialog, ahead of the drawer that stays open beneath it.
   useBackRule(close);
@@ -54,38 +49,41 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
 
   const fields = { user_id: userId, app_lang: lang };
 
-  /** Sends the request; success leads back to the start, a refusal shows the service's text. */
-  const settle = async (request: () => Promise<StatusReply>, failure: string) => {
+  /**
+   * Sends the request; success (the status, as decimal text, holds a "1") leads back to the
+   * start. A refusal or no reply says so, so the user never taps into silence.
+   */
+  const settle = async (request: () => Promise<StatusReply>, endpoint: string) => {
     try {
       const reply = await request();
       yesLook.release();
       LoadingOverlay.hide();
-      if (succeeded(reply)) backToStart();
-      else showRefusal(reply);
+      if (statusHoldsOne(reply.STATUS)) backToStart();
+      else showErrorToast(refusalText(reply.MESSAGE));
     } catch (e) {
       yesLook.release();
-      LoadingOverlay.hide();
-      debugWarn(failure, e);
+      showNoReply(endpoint, e);
     }
   };
 
-  const logoutapi = () => settle(() => new Providers().logout(fields), 'logout failed');
+  const logoutapi = () => settle(() => new Providers().logout(fields), 'logout');
 
   const DeleteUserAccount = () =>
-    settle(() => new Providers().deleteaccount(fields), 'delete_user_api failed');
+    settle(() => new Providers().deleteaccount(fields), 'delete_user_api');
 
-  const yes = () => {
-    if (kind === 'logout') {
-      yesLook.hold();
-      // The device forgets the session first, whatever the service answers.
-      clearAll();
-      void logoutapi();
-      close();
-    } else {
+  const yes = () =>
+    guard.run(() => {
+      if (kind === 'logout') {
+        yesLook.hold();
+        // The device forgets the session first, whatever the service answers.
+        clearAll();
+        const sent = logoutapi();
+        close();
+        return sent;
+      }
       yesLook.flash(HIGHLIGHT_MS);
-      void DeleteUserAccount();
-    }
-  };
+      return DeleteUserAccount();
+    });
 
   return (
     <DialogCard

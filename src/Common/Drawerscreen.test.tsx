@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { writeBool, writeText } from '../accounts/SessionStore';
-import { fakeService, type FakeService } from '../Api/testing';
+import { fakeService, RawReply, type FakeService } from '../Api/testing';
+import { RequestTimeoutError } from '../Api/timeouts';
 import { config } from '../config';
-import { setLocale } from '../localization/i18n';
+import { setLocale, tr } from '../localization/i18n';
 import { prefs } from '../platform/prefs';
 import type { FakePreferenceStore } from '../platform/prefs.fake';
 import { secureStore } from '../platform/secureStore';
@@ -193,6 +194,43 @@ describe('logout', () => {
     expect(stored()).toEqual({});
   });
 
+  it.each([
+    [
+      'a refusal without a word',
+      (s: FakeService) => s.reply('logout', { STATUS: 0, MESSAGE: '' }),
+      tr('request_failed'),
+    ],
+    ['no network', (s: FakeService) => s.fail('logout'), tr('network_error')],
+    [
+      'an HTML server error',
+      (s: FakeService) => s.reply('logout', new RawReply('<html>Oops</html>', 'text/html', 500)),
+      tr('network_error'),
+    ],
+  ])('after %s it says so and stays, with the store cleared', async (_n, breakIt, text) => {
+    fullSession();
+    breakIt(service);
+    open();
+    fireEvent.press(screen.getByText('Kirjaudu ulos'));
+    await act(async () => fireEvent.press(screen.getByText('Kyllä')));
+    expect(toasts()).toEqual([{ text, color: Colors.red }]);
+    expect(stackNames()).toEqual(['Notification_bottom_int']);
+    expect(stored()).toEqual({});
+  });
+
+  it('Yes pressed twice in one frame sends one logout', async () => {
+    fullSession();
+    service.reply('logout', { STATUS: 1, MESSAGE: 'bye' });
+    open();
+    fireEvent.press(screen.getByText('Kirjaudu ulos'));
+    const yes = screen.getByText('Kyllä');
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(service.requestsTo('logout')).toHaveLength(1);
+    expect(stack()).toEqual([{ name: 'Splash', kind: 'page', params: {} }]);
+  });
+
   it('cancel and a tap outside close the dialog and change nothing', () => {
     fullSession();
     open();
@@ -229,19 +267,83 @@ describe('account deletion', () => {
     expect(stack()).toEqual([{ name: 'Splash', kind: 'page', params: {} }]);
   });
 
+  // Every way a deletion can fail leaves the dialog and the session, and says so.
   it.each([
-    ['a refusal', (s: FakeService) => s.reply('delete_user_api', { STATUS: 0, MESSAGE: 'No' })],
-    ['no network', (s: FakeService) => s.fail('delete_user_api')],
-  ])('after %s the dialog stays open and nothing is cleared', async (name, breakIt) => {
+    [
+      'a refusal',
+      (s: FakeService) => s.reply('delete_user_api', { STATUS: 0, MESSAGE: 'No' }),
+      'No',
+    ],
+    [
+      'a refusal without a word',
+      (s: FakeService) => s.reply('delete_user_api', { STATUS: 0, MESSAGE: '' }),
+      tr('request_failed'),
+    ],
+    ['no network', (s: FakeService) => s.fail('delete_user_api'), tr('network_error')],
+    [
+      'a hang past the time-out',
+      (s: FakeService) =>
+        s.fail('delete_user_api', new RequestTimeoutError('delete_user_api', 30_000)),
+      tr('network_error'),
+    ],
+    [
+      'an HTML server error',
+      (s: FakeService) =>
+        s.reply('delete_user_api', new RawReply('<html>Oops</html>', 'text/html', 500)),
+      tr('network_error'),
+    ],
+    [
+      'a cut JSON reply',
+      (s: FakeService) => s.reply('delete_user_api', new RawReply('{"STATUS":1,"MESS')),
+      tr('network_error'),
+    ],
+    [
+      'a reset connection',
+      (s: FakeService) => s.fail('delete_user_api', new TypeError('Network request failed')),
+      tr('network_error'),
+    ],
+  ])(
+    'after %s the dialog stays open, nothing is cleared and it says so',
+    async (_n, breakIt, text) => {
+      fullSession();
+      breakIt(service);
+      open();
+      fireEvent.press(screen.getByText('Poista tili'));
+      await act(async () => fireEvent.press(screen.getByText('Kyllä')));
+      expect(stackNames()).toEqual(['Notification_bottom_int', 'DrawerDialog']);
+      expect(stored().userid).toBe('31');
+      expect(stored().calling).toBe('ongoing');
+      expect(toasts()).toEqual([{ text, color: Colors.red }]);
+    },
+  );
+
+  it('a second Yes, in the same frame or while the request runs, sends nothing', async () => {
     fullSession();
-    breakIt(service);
+    let answer!: (v: unknown) => void;
+    service.reply('delete_user_api', () => new Promise((r) => (answer = r)));
+    open();
+    fireEvent.press(screen.getByText('Poista tili'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kyllä'));
+      fireEvent.press(screen.getByText('Kyllä'));
+    });
+    await act(async () => fireEvent.press(screen.getByText('Kyllä')));
+    expect(service.requestsTo('delete_user_api')).toHaveLength(1);
+    await act(async () => answer({ STATUS: 1, MESSAGE: 'deleted' }));
+    expect(stack()).toEqual([{ name: 'Splash', kind: 'page', params: {} }]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('after a failure Yes sends again', async () => {
+    fullSession();
+    service.fail('delete_user_api');
     open();
     fireEvent.press(screen.getByText('Poista tili'));
     await act(async () => fireEvent.press(screen.getByText('Kyllä')));
-    expect(stackNames()).toEqual(['Notification_bottom_int', 'DrawerDialog']);
-    expect(stored().userid).toBe('31');
-    expect(stored().calling).toBe('ongoing');
-    expect(toasts()).toEqual(name === 'a refusal' ? [{ text: 'No', color: Colors.red }] : []);
+    service.reply('delete_user_api', { STATUS: 1, MESSAGE: 'deleted' });
+    await act(async () => fireEvent.press(screen.getByText('Kyllä')));
+    expect(service.requestsTo('delete_user_api')).toHaveLength(2);
+    expect(stack()).toEqual([{ name: 'Splash', kind: 'page', params: {} }]);
   });
 });
 

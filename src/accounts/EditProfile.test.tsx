@@ -380,6 +380,7 @@ describe('changing the password', () => {
       ],
     ]);
     expect(screen.queryByTestId('field-new-password')).toBeNull();
+    expect(screen.getByTestId('field-old-password').props.value).toBe('old password');
     service.reply('update_profile', { STATUS: 1, MESSAGE: 'ok', RESULT: {} });
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(service.requestsTo('update_profile')).toHaveLength(1));
@@ -410,6 +411,67 @@ describe('changing the password', () => {
     expect(Object.fromEntries(sent(service, 'change_pwd')[0]).old_pwd).toBe('vanha');
     expect(screen.queryByTestId('field-new-password')).toBeNull();
   });
+
+  // The closed row must not keep what was typed: its masked dots would tell the length.
+  it.each([
+    ['refused', { STATUS: 0, MESSAGE: 'Väärä salasana' }],
+    ['accepted', { STATUS: 1, MESSAGE: 'Salasana vaihdettu' }],
+    ['unanswered', null],
+  ])('a change that is %s leaves the filler in the old-password field', async (_n, reply) => {
+    const service = await open('employee', INTERPRETER);
+    if (reply) service.reply('change_pwd', reply);
+    else service.fail('change_pwd');
+    enterPasswordMode();
+    fireEvent.changeText(screen.getByTestId('field-old-password'), 'not-my-password');
+    fireEvent.changeText(screen.getByTestId('field-new-password'), 'x');
+    fireEvent.changeText(screen.getByTestId('field-confirm-password'), 'x');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(Object.fromEntries(sent(service, 'change_pwd')[0]).old_pwd).toBe('not-my-password');
+    expect(screen.getByTestId('field-old-password').props.value).toBe('old password');
+    // A new try starts from an empty field again.
+    enterPasswordMode();
+  });
+});
+
+describe('Save pressed twice', () => {
+  const passwordChange = () => {
+    fireEvent.press(screen.getByTestId('password-edit'));
+    fireEvent.changeText(screen.getByTestId('field-old-password'), 'vanha');
+    fireEvent.changeText(screen.getByTestId('field-new-password'), 'uusi');
+    fireEvent.changeText(screen.getByTestId('field-confirm-password'), 'uusi');
+  };
+
+  it.each([
+    ['update_profile', () => {}, { STATUS: 0, MESSAGE: 'Virhe' }],
+    ['change_pwd', passwordChange, { STATUS: 0, MESSAGE: 'Old password is wrong' }],
+  ])(
+    'sends one %s, in the same frame and while its reply is held back',
+    async (endpoint, arrange, reply) => {
+      const service = await open('employee', INTERPRETER);
+      let answer: (v: unknown) => void = () => {};
+      service.reply(endpoint, () => new Promise((resolve) => (answer = resolve)));
+      arrange();
+      const save = screen.getByTestId('profile-save');
+      await act(async () => {
+        fireEvent.press(save);
+        fireEvent.press(save);
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+      expect(service.requestsTo(endpoint)).toHaveLength(1);
+      expect(
+        service.requestsTo(endpoint === 'change_pwd' ? 'update_profile' : 'change_pwd'),
+      ).toEqual([]);
+      await act(async () => answer(reply));
+      expect(toasts()).toEqual([{ text: reply.MESSAGE, color: Colors.red }]);
+      // Once answered, the button sends again.
+      service.reply('update_profile', { STATUS: 0, MESSAGE: 'Virhe' });
+      await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+      expect(service.requestsTo('update_profile')).toHaveLength(
+        endpoint === 'update_profile' ? 2 : 1,
+      );
+    },
+  );
 });
 
 describe('the photo', () => {
@@ -486,6 +548,21 @@ describe('the photo', () => {
     await waitFor(() => expect(toasts()).toEqual([{ text: message, color: Colors.red }]));
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(screen.getByTestId('profile-photo-photo').props.source.uri).toMatch(/\/aino\.jpg$/);
+  });
+
+  it('a choice pressed twice uploads once', async () => {
+    const service = await open('employee', INTERPRETER);
+    service.reply('change_avatar', { STATUS: 1, MESSAGE: 'ok' });
+    (pickers() as FakePickers).next = PICK;
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    const gallery = screen.getByTestId('photo-option-gallery');
+    await act(async () => {
+      fireEvent.press(gallery);
+      fireEvent.press(gallery);
+    });
+    await waitFor(() => expect(LoadingOverlay.isShown()).toBe(false));
+    expect((pickers() as FakePickers).asked).toEqual(['image:gallery']);
+    expect(service.requestsTo('change_avatar')).toHaveLength(1);
   });
 
   it('does nothing when the picker is cancelled', async () => {

@@ -17,6 +17,7 @@ import { useHighlight } from '../shell/highlight';
 import { required } from './validation';
 import { useScreenMoves } from '../shell/screenMoves';
 import { useMountedTimers } from '../shell/useMountedTimers';
+import { usePressGuard } from '../shell/pressGuard';
 import type { ForgotPasswordParams } from './routeParams';
 
 const FIELDS = ['email'] as const;
@@ -50,13 +51,15 @@ export function ForgotPassword({ route }: ScreenProps<ForgotPasswordParams>) {
     if (replySucceeded(reply)) replaceSelf('page', 'ForgotSuccess');
   };
 
-  const send = () => {
-    if (LoadingOverlay.isShown()) return;
-    if (!form.check()) return;
-    press(20);
-    void sendotp();
-    LoadingOverlay.show(Colors.overlayPurple);
-  };
+  const sending = usePressGuard();
+  const send = () =>
+    sending.run(() => {
+      if (!form.check()) return;
+      press(20);
+      const sent = sendotp();
+      LoadingOverlay.show(Colors.overlayPurple);
+      return sent;
+    });
 
   return (
     <AccountPage title="Forgot_Password" testID="ForgotPassword">

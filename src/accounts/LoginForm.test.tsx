@@ -176,6 +176,24 @@ describe.each(roles)('$name', ({ name, Screen, roleId, role, kind }) => {
     expect(currentLocale()).toBe('fi');
   });
 
+  it('a sign-in pressed twice, in one frame and while it runs, sends one login', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const service = fakeService().reply('login', () => new Promise((r) => (answer = r)));
+    open(name, Screen);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.fi');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    await waitFor(() => expect(service.requestsTo('login')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => answer({ STATUS: 0, MESSAGE: 'Väärä salasana' }));
+    await waitFor(() => expect(LoadingOverlay.isShown()).toBe(false));
+    expect(service.requestsTo('login')).toHaveLength(1);
+    expect(toasts()).toEqual([{ text: 'Väärä salasana', color: Colors.red }]);
+  });
+
   it('system back opens the role choice and removes the overlay', () => {
     const back = captureSystemBack();
     open(name, Screen);

@@ -29,6 +29,7 @@ import { useHighlight } from '../shell/highlight';
 import { signInRules } from './validation';
 import { type ScreenMoves, useScreenMoves } from '../shell/screenMoves';
 import { useMountedTimers } from '../shell/useMountedTimers';
+import { usePressGuard } from '../shell/pressGuard';
 
 /** What differs between the customer's and the interpreter's sign-in. */
 export interface LoginRole {
@@ -95,6 +96,8 @@ export function LoginForm({ role }: { role: LoginRole }) {
     replaceSelf('page', 'First_screen');
   });
 
+  // One sign-in at a time, from the press until its reply is handled.
+  const signingIn = usePressGuard();
   const Login = async () => {
     const pushToken = await within(token.current ?? Promise.resolve(''), TOKEN_WAIT_MS, '');
     const { email, password } = form.current();
@@ -128,13 +131,15 @@ export function LoginForm({ role }: { role: LoginRole }) {
     role.openNext(account, replaceSelf);
   };
 
-  const signIn = () => {
-    if (LoadingOverlay.isShown()) return;
-    if (!form.check()) return;
-    press(role.pressedMs);
-    LoadingOverlay.show(Colors.overlayPurple);
-    setTimeout(() => void Login(), role.requestDelayMs);
-  };
+  const signIn = () =>
+    signingIn.run(() => {
+      if (!form.check()) return;
+      press(role.pressedMs);
+      LoadingOverlay.show(Colors.overlayPurple);
+      return new Promise<void>((done) =>
+        setTimeout(() => void Login().finally(done), role.requestDelayMs),
+      );
+    });
 
   return (
     <AccountPage title="Sign in" testID={role.testID}>

@@ -162,6 +162,22 @@ describe('Signin_screen (customer)', () => {
   });
 });
 
+test('a sign-up pressed twice in one frame sends one registration', async () => {
+  let answer: (v: unknown) => void = () => {};
+  const service = fakeService().reply('signup', () => new Promise((r) => (answer = r)));
+  renderStack('Signin_screen', { Signin_screen, Signupsuccess });
+  fillPersonal({ company: 'Oy Ab' });
+  fireEvent.press(screen.getByTestId('signup-terms'));
+  await act(async () => {
+    create();
+    create();
+  });
+  expect(service.requestsTo('signup')).toHaveLength(1);
+  await act(async () => answer(success));
+  await screen.findByTestId('Signupsuccess');
+  expect(stackNames().filter((n) => n === 'Signupsuccess')).toHaveLength(1);
+});
+
 describe('Sign_up_inter (interpreter)', () => {
   const pairs: ChosenPair[] = [
     { translation: '3', transto: 'English' },

@@ -24,6 +24,7 @@ import { noReplyText, refusalText, statusHoldsOne } from './replies';
 import { readText, SessionKeys, writeRegistration } from './SessionStore';
 import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
+import { usePressGuard } from '../shell/pressGuard';
 import type { Messages } from './validation';
 
 export type RegistrationField = 'fullName' | 'email' | 'phone' | 'company' | 'password' | 'confirm';
@@ -150,7 +151,7 @@ export function SignupEnd({
 export function useSignup(role: '1' | '2') {
   const { on: pressed, flash: press, release } = useHighlight();
   const [deviceType] = useState(() => system().os);
-  const running = useRef(false);
+  const running = usePressGuard();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -161,7 +162,7 @@ export function useSignup(role: '1' | '2') {
 
   const closeScreen = useCloseAccountScreen();
   useBackRule(() => {
-    if (!running.current) closeScreen();
+    if (!running.busy) closeScreen();
   });
 
   const Signup = async (fields: Record<string, string>) => {
@@ -170,13 +171,11 @@ export function useSignup(role: '1' | '2') {
       reply = await new Providers().signup(fields);
     } catch (error) {
       debugWarn('signup: no usable reply', error instanceof Error ? error.name : typeof error);
-      running.current = false;
       release();
       LoadingOverlay.hide();
       if (alive.current) showErrorToast(noReplyText());
       return;
     }
-    running.current = false;
     release();
     LoadingOverlay.hide();
     if (!statusHoldsOne(reply.STATUS)) {
@@ -195,14 +194,15 @@ export function useSignup(role: '1' | '2') {
     if (alive.current) push('page', 'Signupsuccess', { role });
   };
 
-  const send = (fields: Record<string, string>) => {
-    running.current = true;
-    press(20);
-    void Signup(fields);
-    LoadingOverlay.show(Colors.overlayPurple);
-  };
+  const send = (fields: Record<string, string>) =>
+    running.run(() => {
+      press(20);
+      const sent = Signup(fields);
+      LoadingOverlay.show(Colors.overlayPurple);
+      return sent;
+    });
 
-  return { pressed, send, deviceType, busy: () => running.current || LoadingOverlay.isShown() };
+  return { pressed, send, deviceType, busy: () => running.busy || LoadingOverlay.isShown() };
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { debugWarn } from '../shell/diagnostics';
 import { failureText } from '../shell/failureText';
 import { useHighlight } from '../shell/highlight';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { usePressGuard } from '../shell/pressGuard';
 import { resetTo } from '../shell/navigation';
 import { roleHomeName } from '../shell/RoleHome';
 import { Colors } from '../shell/theme';
@@ -48,7 +49,8 @@ export type EditProfileLayer = 'photo' | 'gender' | 'city' | 'card' | null;
 /**
  * The profile screen's state and requests: the city catalogue and the profile on opening, the
  * save, the password change and the photo upload. The refs are the request guards: the screen
- * is still open, a photo is on its way, which pick is the latest, a save is running.
+ * is still open, a photo is on its way, which pick is the latest. The save button (profile or
+ * password) and the photo each send one request at a time.
  */
 export function useEditProfile() {
   const t = useTr();
@@ -80,7 +82,8 @@ export function useEditProfile() {
   const mounted = useRef(true);
   const uploading = useRef(false);
   const pickCount = useRef(0);
-  const saving = useRef(false);
+  const saving = usePressGuard();
+  const photoGuard = usePressGuard();
 
   const goHome = useCallback(() => {
     if (uploading.current) LoadingOverlay.hide();
@@ -143,8 +146,7 @@ export function useEditProfile() {
   const update = (patch: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 
   const updateprofile = async () => {
-    if (!form || saving.current) return;
-    saving.current = true;
+    if (!form) return;
     press(PRESSED_MS);
     const fields = updateProfileFields(form, {
       userid: session.userid,
@@ -165,8 +167,6 @@ export function useEditProfile() {
     } catch (e) {
       debugWarn('update_profile failed', failureText(e));
       if (mounted.current) showErrorToast(t('network_error'));
-    } finally {
-      saving.current = false;
     }
   };
 
@@ -175,6 +175,8 @@ export function useEditProfile() {
     setMessages(found);
     if (!passesChecks(found)) return;
     setPasswordMode(false);
+    // The closed row shows the filler again: what was typed, even masked, tells its length.
+    setOldPwd(OLD_PASSWORD_FILLER);
     press(PRESSED_MS);
     await changePassword(
       { new_pwd: newPwd, old_pwd: oldPwd, user_id: session.userid, app_lang: session.lang },
@@ -183,10 +185,7 @@ export function useEditProfile() {
     if (mounted.current) release();
   };
 
-  const onSave = () => {
-    if (passwordMode) void changepasseord();
-    else void updateprofile();
-  };
+  const onSave = () => saving.run(() => (passwordMode ? changepasseord() : updateprofile()));
 
   const ImageSubmit = async (file: PickedFile, previous: PickedFile | null, pick: number) => {
     uploading.current = true;
@@ -203,7 +202,7 @@ export function useEditProfile() {
     }
   };
 
-  const pickPhoto = async (source: PhotoSource) => {
+  const choosePhoto = async (source: PhotoSource) => {
     let file: PickedFile | null;
     try {
       file = await pickers().pickImage(source);
@@ -217,6 +216,8 @@ export function useEditProfile() {
     setPicked(file);
     await ImageSubmit(file, previous, pick);
   };
+
+  const pickPhoto = (source: PhotoSource) => photoGuard.run(() => choosePhoto(source));
 
   const genderChoices = (['0', '1', '2'] as GenderCode[]).map((code) => ({
     key: code,

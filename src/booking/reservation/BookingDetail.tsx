@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { usePressGuard } from '../../shell/pressGuard';
 import { assignJobForm } from './reservationValues';
 import type { BookingDetailParams } from '../routeParams';
 
@@ -53,7 +54,7 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
     userId: textOf(readText(SessionKeys.userid)),
   }));
   const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const running = usePressGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -69,15 +70,13 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
   }, [navigation, sending]);
 
   const leave = useCallback(() => {
-    if (running.current) return;
+    if (running.busy) return;
     LoadingOverlay.hide();
     close();
-  }, [close]);
+  }, [close, running]);
   useBackRule(leave);
 
   const Assignjob = async () => {
-    if (running.current) return;
-    running.current = true;
     setSending(true);
     LoadingOverlay.show();
     const form = assignJobForm(v, session);
@@ -100,7 +99,6 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
       // The order did not go: the customer must not take the summary for a sent booking.
       if (mounted.current) showErrorToast(noReplyText());
     } finally {
-      running.current = false;
       if (mounted.current) setSending(false);
     }
   };
@@ -123,7 +121,7 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
       </ScrollView>
       <View style={styles.orderBox} pointerEvents="box-none">
         <Pressable
-          onPress={() => void Assignjob()}
+          onPress={() => running.run(Assignjob)}
           style={styles.order}
           accessibilityRole="button"
           testID="order"

@@ -194,3 +194,20 @@ test.each([
   expect(LoadingOverlay.isShown()).toBe(false);
   expect(s.requestsTo('update_job')).toHaveLength(0);
 });
+
+it('posts once when send is pressed twice, in one frame and while the post runs', async () => {
+  let answer: (v: unknown) => void = () => {};
+  const s = await open('urgent', () => new Promise((resolve) => (answer = resolve)));
+  fill('1', '0');
+  await act(async () => {
+    const submit = screen.getByTestId('urgent-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  fireEvent.press(screen.getByTestId('urgent-submit'));
+  await settle();
+  expect(s.requestsTo('post_job')).toHaveLength(1);
+  await act(async () => answer(POSTED));
+  await settle();
+  expect(stackNames()).toEqual(['UrgentBooking', 'UrgentPage', 'ProgressCountdown']);
+});

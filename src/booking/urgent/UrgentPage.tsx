@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { usePressGuard } from '../../shell/pressGuard';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
 import type { UrgentPageParams } from '../routeParams';
 
@@ -40,7 +41,7 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
   const [hourError, setHourError] = useState<string | null>(null);
   const [minuteError, setMinuteError] = useState<string | null>(null);
   const highlight = useHighlight();
-  const posting = useRef(false);
+  const posting = usePressGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -52,14 +53,13 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
 
   const leave = () => {
     // A post in flight would open the next screen over wherever the user went; back waits.
-    if (posting.current) return;
+    if (posting.busy) return;
     LoadingOverlay.hide();
     close();
   };
   useBackRule(leave);
 
   const jobpost = async (minutesTotal: number) => {
-    posting.current = true;
     const lang = readText(SessionKeys.lang) ?? 'fi';
     const form = postJobForm({
       lang,
@@ -72,7 +72,6 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
     });
     try {
       const reply = await new Providers().postjob(form);
-      posting.current = false;
       LoadingOverlay.hide();
       if (!mounted.current) return;
       highlight.release();
@@ -102,7 +101,6 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
       }
     } catch (e) {
       debugWarn('post_job failed', failureText(e));
-      posting.current = false;
       LoadingOverlay.hide();
       if (!mounted.current) return;
       highlight.release();
@@ -110,21 +108,22 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
     }
   };
 
-  const submit = () => {
-    if (posting.current) return;
-    let total = 0;
-    if (!notification) {
-      const h = hourMessage(hours);
-      const m = minuteMessage(minutes);
-      setHourError(h);
-      setMinuteError(m);
-      if (h !== null || m !== null) return;
-      total = durationMinutes(hours, minutes);
-    }
-    void jobpost(total);
-    highlight.flash(PRESS_MS);
-    LoadingOverlay.show(Colors.overlayPurple);
-  };
+  const submit = () =>
+    posting.run(() => {
+      let total = 0;
+      if (!notification) {
+        const h = hourMessage(hours);
+        const m = minuteMessage(minutes);
+        setHourError(h);
+        setMinuteError(m);
+        if (h !== null || m !== null) return;
+        total = durationMinutes(hours, minutes);
+      }
+      const sent = jobpost(total);
+      highlight.flash(PRESS_MS);
+      LoadingOverlay.show(Colors.overlayPurple);
+      return sent;
+    });
 
   const fieldWidth = (width * 2) / 5;
   return (

@@ -84,7 +84,14 @@ test('a completion opens the outcome on top of the form and shows the reply in r
   const service = await open();
   let answer: (v: unknown) => void = () => {};
   service.reply('update_job', () => new Promise((resolve) => (answer = resolve)));
+  // Pressed twice in one frame, and again while the reply is held back: one completion.
+  await act(async () => {
+    const complete = screen.getByTestId('completion-complete');
+    fireEvent.press(complete);
+    fireEvent.press(complete);
+  });
   await act(async () => fireEvent.press(screen.getByTestId('completion-complete')));
+  expect(sent(service)).toHaveLength(1);
   expect(LoadingOverlay.isShown()).toBe(true);
   await act(async () => answer({ STATUS: 1, MESSAGE: 'Merkitty suoritetuksi' }));
   expect(LoadingOverlay.isShown()).toBe(false);

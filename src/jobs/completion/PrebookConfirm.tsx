@@ -27,6 +27,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { usePressGuard } from '../../shell/pressGuard';
 import { JobDetailKind, JobDetailOrigin, JobStatusCode, OutcomeWord } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import type { PrebookConfirmParams } from '../routeParams';
@@ -46,7 +47,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
   const typedHours = useRef<string | null>(null);
   const typedMinutes = useRef<string | null>(null);
   const pending = useRef<string | null>(null);
-  const running = useRef(false);
+  const running = usePressGuard();
   const mounted = useRef(true);
   const { on: pressed, flash } = useHighlight();
 
@@ -59,11 +60,10 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
 
   // The completion is not left behind half-sent: back waits while it runs.
   useBackRule(() => {
-    if (!running.current) close();
+    if (!running.busy) close();
   });
 
   const Canceljob = async () => {
-    running.current = true;
     const completion = jobCompletionForm({
       user_id: textOf(readText(SessionKeys.userid)),
       job_id: jobId,
@@ -92,18 +92,17 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
       debugWarn('update_job failed', failureText(e));
       LoadingOverlay.hide();
       showErrorToast(noReplyText());
-    } finally {
-      running.current = false;
     }
   };
 
-  const onComplete = () => {
-    if (running.current) return;
-    pending.current = JobStatusCode.Complete;
-    flash(PRESSED_MS);
-    void Canceljob();
-    LoadingOverlay.show(Colors.overlayPurple);
-  };
+  const onComplete = () =>
+    running.run(() => {
+      pending.current = JobStatusCode.Complete;
+      flash(PRESSED_MS);
+      const sent = Canceljob();
+      LoadingOverlay.show(Colors.overlayPurple);
+      return sent;
+    });
 
   return (
     <ScreenFrame bell bottomBar={3} banner frame={frame} testID="PrebookConfirm">

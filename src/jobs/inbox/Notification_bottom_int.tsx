@@ -21,6 +21,7 @@ import { failureText } from '../../shell/failureText';
 import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
+import { usePressGuard } from '../../shell/pressGuard';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
@@ -69,6 +70,9 @@ export function Notification_bottom_int() {
   const pendingJobStatus = useRef<string>('');
   const { alive: open, later } = useMountedTimers();
   const load = useRef<() => void>(() => {});
+  // One answer at a time, whichever row or button gives it: a second press while one runs,
+  // or in the same frame, does nothing.
+  const answering = usePressGuard();
 
   useEffect(() => {
     const owner = {};
@@ -195,28 +199,35 @@ export function Notification_bottom_int() {
     later(PRESSED_MS, () => setRow(-1));
   };
 
-  const onAccept = (notice: Notice, index: number) => {
-    flashRow(setAcceptPressedRow, index);
+  /** The request a row's Accept or Approve sends at once, if its kind has one. */
+  const acceptance = (notice: Notice): (() => Promise<void>) | null => {
     switch (notice.notify_type) {
       case 'job_offered':
       case 'job_completed':
-        pendingJobStatus.current =
-          notice.notify_type === 'job_offered' ? JobStatusCode.Accept : JobStatusCode.Approve;
-        void actionJobStatus(notice);
-        break;
+        return () => {
+          pendingJobStatus.current =
+            notice.notify_type === 'job_offered' ? JobStatusCode.Accept : JobStatusCode.Approve;
+          return actionJobStatus(notice);
+        };
       case 'extra_time':
-        void acceptOrCancelExtraTimeRequest(notice, 'extra_time_approved');
-        break;
+        return () => acceptOrCancelExtraTimeRequest(notice, 'extra_time_approved');
       case 'audio_call':
-        void extratimerequestupdate(notice, true);
-        break;
+        return () => extratimerequestupdate(notice, true);
       default:
-        return;
+        return null;
     }
-    LoadingOverlay.show(Colors.overlayPurple);
+  };
+
+  const onAccept = (notice: Notice, index: number) => {
+    if (answering.busy) return;
+    flashRow(setAcceptPressedRow, index);
+    const send = acceptance(notice);
+    if (send && answering.run(send)) LoadingOverlay.show(Colors.overlayPurple);
   };
 
   const onDecline = (notice: Notice, index: number) => {
+    // An answer already on its way wins over the other button of the question.
+    if (answering.busy) return;
     flashRow(setDeclinePressedRow, index);
     if (notice.notify_type === 'job_completed') {
       pendingJobStatus.current = JobStatusCode.Disapprove;
@@ -230,10 +241,15 @@ export function Notification_bottom_int() {
 
   const onYes = () => {
     if (!dialog) return;
-    if (dialog.kind === 'disapproveJob') void actionJobStatus(dialog.notice);
-    else if (dialog.kind === 'disapproveCallTime')
-      void extratimerequestupdate(dialog.notice, false);
-    else void acceptOrCancelExtraTimeRequest(dialog.notice, 'extra_time_cancel');
+    const { kind, notice } = dialog;
+    const sent = answering.run(() =>
+      kind === 'disapproveJob'
+        ? actionJobStatus(notice)
+        : kind === 'disapproveCallTime'
+          ? extratimerequestupdate(notice, false)
+          : acceptOrCancelExtraTimeRequest(notice, 'extra_time_cancel'),
+    );
+    if (!sent) return;
     setDialog(null);
     LoadingOverlay.show(Colors.overlayPurple);
     setYesPressed(true);

@@ -273,3 +273,56 @@ test.each([
   expect(stackNames()).toEqual(['Home_bottombar_int']);
   expect(loads(service)).toBe(1);
 });
+
+describe('an answer pressed twice', () => {
+  const twice = (id: string) =>
+    act(async () => {
+      const button = screen.getByTestId(id);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  it.each([
+    ['job_offered', [], 'notice-0-accept', 'update_job', true],
+    ['job_completed', [], 'notice-0-approve', 'update_job', true],
+    ['extra_time', [], 'notice-0-accept', 'update_extra_time', false],
+    ['audio_call', [], 'notice-0-approve', 'extra_call_time_update', false],
+    ['job_completed', ['notice-0-disapprove'], 'inbox-dialog-yes', 'update_job', false],
+    ['extra_time', ['notice-0-cancel'], 'inbox-dialog-yes', 'update_extra_time', false],
+    ['audio_call', ['notice-0-disapprove'], 'inbox-dialog-yes', 'extra_call_time_update', false],
+  ])(
+    '%s: %j then %s sends one %s, in one frame and while it runs',
+    async (type, before, button, endpoint, opensOutcome) => {
+      const service = await open([notice(type)]);
+      let answer: (v: unknown) => void = () => {};
+      service.reply(endpoint, () => new Promise((resolve) => (answer = resolve)));
+      for (const id of before) await tap(id);
+      await twice(button);
+      expect(service.requestsTo(endpoint)).toHaveLength(1);
+      // Still running: the same button again, were it reachable, sends nothing either.
+      if (screen.queryByTestId(button)) await tap(button);
+      expect(service.requestsTo(endpoint)).toHaveLength(1);
+      await act(async () => answer({ STATUS: 1, MESSAGE: 'Valmis' }));
+      expect(toasts()).toEqual([{ text: 'Valmis', color: Colors.red }]);
+      expect(stackNames().filter((n) => n === 'Notificationsuccess')).toHaveLength(
+        opensOutcome ? 1 : 0,
+      );
+    },
+  );
+
+  it('an Approve on its way wins over the Disapprove of the same notice', async () => {
+    const service = await open([notice('job_completed')]);
+    let answer: (v: unknown) => void = () => {};
+    service.reply('update_job', () => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notice-0-approve'));
+      fireEvent.press(screen.getByTestId('notice-0-disapprove'));
+    });
+    expect(screen.queryByTestId('inbox-dialog')).toBeNull();
+    await act(async () => answer({ STATUS: 0, MESSAGE: 'Ei onnistu' }));
+    expect(sent(service, 'update_job')).toEqual([statusAction('5')]);
+    // Answered: the notice may be answered again.
+    await tap('notice-0-disapprove');
+    expect(screen.getByTestId('inbox-dialog')).toBeTruthy();
+  });
+});

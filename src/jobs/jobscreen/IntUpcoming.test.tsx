@@ -834,3 +834,116 @@ describe('leaving', () => {
     expect(stackNames()).toEqual(['Previousjoblist', 'IntUpcoming']);
   });
 });
+
+describe('a button pressed twice', () => {
+  const twice = (id: string) =>
+    act(async () => {
+      const button = screen.getByTestId(id);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  const outcomes = () => stackNames().filter((n) => n === 'Notificationsuccess').length;
+
+  it.each([
+    [
+      'the interpreter accept',
+      'employee',
+      {},
+      { job_status: 'posted' },
+      [],
+      'interpreter-accept',
+      true,
+    ],
+    [
+      'an offer accept',
+      'employee',
+      { origin: 'notification', kind: 'joboffer', notifyId: '812' },
+      {},
+      [],
+      'kind-accept',
+      false,
+    ],
+    ['the approval', 'client', {}, { job_status: 'completed' }, [], 'customer-approve', false],
+    [
+      "the disapproval's Yes",
+      'client',
+      {},
+      { job_status: 'completed' },
+      ['customer-disapprove'],
+      'cancel-dialog-yes',
+      false,
+    ],
+    [
+      "the cancel dialog's Yes",
+      'client',
+      {},
+      { job_status: 'posted' },
+      ['customer-cancel'],
+      'cancel-dialog-yes',
+      true,
+    ],
+  ] as const)(
+    '%s sends one update_job and opens one outcome, also pressed again while it runs',
+    async (_n, role, args, job, before, button, tells) => {
+      signIn(role);
+      const service = await open(args, job);
+      const answer = held(service, 'update_job');
+      for (const id of before) await press(id);
+      if (screen.queryByTestId('cancel-dialog-reason')) {
+        fireEvent.changeText(screen.getByTestId('cancel-dialog-reason'), 'Sairas');
+      }
+      await twice(button);
+      await wait(5);
+      await press(button);
+      await wait(5);
+      expect(fieldsOf(service, 'update_job')).toHaveLength(1);
+      await answer({ STATUS: 1, MESSAGE: 'Done' });
+      expect(outcomes()).toBe(1);
+      expect(toasts()).toEqual(tells ? [red('Done')] : []);
+    },
+  );
+
+  it('an extra-time accept sends one update_extra_time and shows one dialog', async () => {
+    const service = await open({
+      origin: 'notification',
+      kind: 'extratime',
+      extra1: '2',
+      extra2: '30',
+      notifyId: '9',
+    });
+    const answer = held(service, 'update_extra_time');
+    await twice('kind-accept');
+    expect(fieldsOf(service, 'update_extra_time')).toHaveLength(1);
+    await answer({ STATUS: 1, MESSAGE: 'Hyväksytty' });
+    expect(toasts()).toEqual([red('Hyväksytty')]);
+  });
+
+  it('an approval on its way wins over the disapproval of the same job', async () => {
+    signIn('client');
+    const service = await open({}, { job_status: 'completed' });
+    const answer = held(service, 'update_job');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('customer-approve'));
+      fireEvent.press(screen.getByTestId('customer-disapprove'));
+    });
+    expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+    await answer({ STATUS: 0, MESSAGE: 'No' });
+    expect(fieldsOf(service, 'update_job')).toEqual([statusAction('5')]);
+  });
+
+  it('the in-app call, chosen twice, announces and rings once', async () => {
+    signIn('client');
+    const service = fakeService().reply('video_call', { STATUS: 1, MESSAGE: 'ok' });
+    const token = held(service, 'video_token');
+    await open({}, { is_rated: false }, service);
+    await press('customer-call');
+    await twice('call-choice-inapp');
+    await wait(5);
+    await press('call-choice-inapp');
+    await wait(5);
+    expect(fieldsOf(service, 'video_call')).toHaveLength(1);
+    expect(fieldsOf(service, 'video_token')).toHaveLength(1);
+    await token({ code: 200, msg: { video_token: 'tok-9' } });
+    expect(stackNames().filter((n) => n === 'callWaitingScreen')).toHaveLength(1);
+  });
+});

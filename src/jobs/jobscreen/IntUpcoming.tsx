@@ -38,7 +38,7 @@ export function IntUpcoming({ route }: ScreenProps<IntUpcomingParams>) {
   const pressback = useCallback(() => resetTo('page', roleHomeName(session.role)), [session.role]);
 
   useBackRule(() => {
-    if (busy.current > 0) return;
+    if (busy()) return;
     if (layerRef.current) {
       closeLayer();
       return;

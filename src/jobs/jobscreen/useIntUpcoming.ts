@@ -9,6 +9,7 @@ import { debugLog, redact } from '../../shell/diagnostics';
 import { useHighlight } from '../../shell/highlight';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { push } from '../../shell/navigation';
+import { usePressGuard } from '../../shell/pressGuard';
 import { showErrorToast } from '../../shell/toast';
 import { useMountedTimers } from '../../shell/useMountedTimers';
 import { showNoReply } from '../failureText';
@@ -93,8 +94,9 @@ export function useIntUpcoming(params: IntUpcomingParams) {
   const completeLook = useHighlight();
   const dialogCompleteLook = useHighlight();
 
-  // Action requests under way: the back key waits for them, so a done job never looks lost.
-  const busy = useRef(0);
+  // One action request at a time, whichever button starts it; the back key waits for it too,
+  // so a done job never looks lost.
+  const requests = usePressGuard();
 
   const Jobdetails = async () => {
     try {
@@ -130,26 +132,20 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     };
   }, [later]);
 
-  const track = async (work: () => Promise<void>) => {
-    busy.current += 1;
-    try {
-      await work();
-    } finally {
-      busy.current -= 1;
-    }
-  };
-
-  const call = useJobCall(sender, jobId, alive, track);
+  const call = useJobCall(sender, jobId, alive, requests.run);
 
   const closeLayer = () => setLayer(null);
 
   // --- Requests ------------------------------------------------------------------------
 
-  /** The interpreter's accept or completion and the customer's cancellation. */
-  const Canceljob = () =>
-    track(async () => {
+  /**
+   * The interpreter's accept or completion and the customer's cancellation. Returns whether it
+   * was sent (not while another action runs).
+   */
+  const Canceljob = (code: string) =>
+    requests.run(async () => {
+      cancelCode.current = code;
       LoadingOverlay.show();
-      const code = cancelCode.current;
       const fields = jobCancelOrCompleteForm({
         cancel_reason: reasonRef.current,
         user_id: session.userid,
@@ -188,10 +184,10 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     });
 
   /** Accept of an offer, approval or disapproval of a completed job. */
-  const actionJobStatus = () =>
-    track(async () => {
+  const actionJobStatus = (code: string) =>
+    requests.run(async () => {
+      actionCode.current = code;
       LoadingOverlay.show();
-      const code = actionCode.current;
       const fields = jobStatusActionForm({
         user_id: session.userid,
         job_id: jobId,
@@ -222,7 +218,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     });
 
   const acceptOrCancelExtraTimeRequest = () =>
-    track(async () => {
+    requests.run(async () => {
       LoadingOverlay.show();
       try {
         const reply = await new Providers().updaterequestExtraTime(
@@ -238,7 +234,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     });
 
   const extratimerequestupdate = (type: 'accpect' | 'cancel') =>
-    track(async () => {
+    requests.run(async () => {
       try {
         const reply = await new Providers().extracalltimeupdate(
           extraCallTimeForm(sender, jobId, extra1, type, notifyId),
@@ -257,12 +253,10 @@ export function useIntUpcoming(params: IntUpcomingParams) {
 
   const onCancelYes = (purpose: CancelDialogPurpose) =>
     later(0, () => {
-      if (purpose === 'disapprove') void actionJobStatus();
-      else if (purpose === 'refuseCallTime') void extratimerequestupdate('cancel');
-      else if (reasonRef.current !== '') {
-        cancelCode.current = JobStatusCode.Cancel;
-        void Canceljob();
-      } else showErrorToast(EMPTY_REASON);
+      if (purpose === 'disapprove') actionJobStatus(JobStatusCode.Disapprove);
+      else if (purpose === 'refuseCallTime') extratimerequestupdate('cancel');
+      else if (reasonRef.current !== '') Canceljob(JobStatusCode.Cancel);
+      else showErrorToast(EMPTY_REASON);
     });
 
   const onComplete = ({ record, span }: LoadedJob) => {
@@ -303,16 +297,12 @@ export function useIntUpcoming(params: IntUpcomingParams) {
         showErrorToast(t('Please enter correct time'));
         return;
       }
-      LoadingOverlay.show();
-      void Canceljob();
-      setLayer(null);
+      if (Canceljob(JobStatusCode.Complete)) setLayer(null);
     });
   };
 
   const onInterpreterAccept = () => {
-    cancelCode.current = JobStatusCode.Accept;
-    LoadingOverlay.show();
-    void Canceljob();
+    Canceljob(JobStatusCode.Accept);
   };
 
   const flashAction = () => {
@@ -321,18 +311,16 @@ export function useIntUpcoming(params: IntUpcomingParams) {
   };
 
   const onOfferAccept = () => {
-    actionCode.current = JobStatusCode.Accept;
-    flashAction();
-    LoadingOverlay.show();
-    if (kind === JobDetailKind.ExtraTime) void acceptOrCancelExtraTimeRequest();
-    else void actionJobStatus();
+    const sent =
+      kind === JobDetailKind.ExtraTime
+        ? acceptOrCancelExtraTimeRequest()
+        : actionJobStatus(JobStatusCode.Accept);
+    if (sent) flashAction();
   };
 
   const onApprove = () => {
-    actionCode.current = JobStatusCode.Approve;
+    if (!actionJobStatus(JobStatusCode.Approve)) return;
     setActionPressed(true);
-    LoadingOverlay.show();
-    void actionJobStatus();
     later(HIGHLIGHT_MS, () => {
       setActionPressed(false);
       void load.current();
@@ -340,6 +328,8 @@ export function useIntUpcoming(params: IntUpcomingParams) {
   };
 
   const onDisapprove = ({ record }: LoadedJob) => {
+    // An approval on its way answers the job first; its counterpart does nothing meanwhile.
+    if (requests.busy) return;
     actionCode.current = JobStatusCode.Disapprove;
     declineUserId.current = record.user_id ?? '';
     flashAction();
@@ -359,7 +349,7 @@ export function useIntUpcoming(params: IntUpcomingParams) {
     layer,
     layerRef,
     closeLayer,
-    busy,
+    busy: () => requests.busy,
     offerTaken,
     actionPressed,
     completePressed: completeLook.on,
@@ -383,8 +373,12 @@ export function useIntUpcoming(params: IntUpcomingParams) {
       onInterpreterAccept,
       onComplete,
       onOfferAccept,
-      onTimeApprove: () => void extratimerequestupdate('accpect'),
-      onTimeDisapprove: () => openCancel('refuseCallTime', ''),
+      onTimeApprove: () => {
+        extratimerequestupdate('accpect');
+      },
+      onTimeDisapprove: () => {
+        if (!requests.busy) openCancel('refuseCallTime', '');
+      },
       onCancelYes,
       onDirectCall: call.onDirectCall,
       onInAppCall: call.onInAppCall,

@@ -24,7 +24,8 @@ export function useJobCall(
   sender: Sender,
   jobId: string,
   alive: RefObject<boolean>,
-  track: (work: () => Promise<void>) => Promise<void>,
+  /** The job screen's one guard of action requests: runs the work unless one already runs. */
+  run: (work: () => Promise<void>) => boolean,
 ) {
   const callOpened = useRef(false);
 
@@ -72,7 +73,9 @@ export function useJobCall(
   };
 
   const onJoin = (loadedJob: LoadedJob) =>
-    track(async () => {
+    run(async () => {
+      setCallTimerStarted(false);
+      LoadingOverlay.show();
       const channelName = loadedJob.record.job_id ?? jobId;
       try {
         await askCallPermissions();
@@ -109,9 +112,7 @@ export function useJobCall(
   };
 
   const onInAppCall = (loadedJob: LoadedJob) => {
-    setCallTimerStarted(false);
-    LoadingOverlay.show();
-    void onJoin(loadedJob);
+    onJoin(loadedJob);
   };
 
   return { onDirectCall, onInAppCall };

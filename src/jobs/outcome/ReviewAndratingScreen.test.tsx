@@ -123,3 +123,21 @@ test('a rating answered after the user went back tells it and leaves the screens
   expect(toasts()).toEqual([{ text: 'Kiitos arvostelusta', color: Colors.red }]);
   expect(stackNames()).toEqual(['Notificationsuccess']);
 });
+
+test('a submit pressed twice, in one frame and while it runs, rates once', async () => {
+  const service = await open();
+  let answer: (v: unknown) => void = () => {};
+  service.reply('rate', () => new Promise((resolve) => (answer = resolve)));
+  await screen.findByText('suomi - englanti');
+  fireEvent.press(screen.getByTestId('rating-star-4'));
+  await act(async () => {
+    const submit = screen.getByTestId('rating-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));
+  expect(rateForm(service)).toHaveLength(1);
+  await act(async () => answer({ STATUS: 1, MESSAGE: 'Kiitos arvostelusta' }));
+  expect(toasts()).toEqual([{ text: 'Kiitos arvostelusta', color: Colors.red }]);
+  expect(stack()).toEqual([{ name: 'ThankuReviewScreen', kind: 'page', params: {} }]);
+});

@@ -22,6 +22,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
+import { usePressGuard } from '../../shell/pressGuard';
 import { showReplyMessage } from './replyMessage';
 import type { ReviewAndratingParams } from '../routeParams';
 
@@ -45,7 +46,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
   const [comment, setComment] = useState('');
   const mounted = useRef(true);
   const loading = useRef(false);
-  const sending = useRef(false);
+  const sending = usePressGuard();
 
   const reload = useRef<() => void>(() => {});
 
@@ -88,14 +89,12 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
   }, []);
 
   const sendRatting = async () => {
-    if (sending.current) return;
     // Without the job's interpreter the rating would name nobody: say so and load again.
     if (empId === null || empId === '') {
       showErrorToast(t('rating_job_missing'));
       reload.current();
       return;
     }
-    sending.current = true;
     try {
       const reply = await new Providers().giveRattings({
         from_id: session.userid,
@@ -112,8 +111,6 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
     } catch (e) {
       debugWarn('rate failed', failureText(e));
       if (mounted.current) showErrorToast(noReplyText());
-    } finally {
-      sending.current = false;
     }
   };
 
@@ -170,7 +167,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void sendRatting()}
+          onPress={() => sending.run(sendRatting)}
           style={styles.submit}
           testID="rating-submit"
         >

@@ -306,6 +306,36 @@ describe('sending', () => {
   });
 });
 
+it('sends a message once when send is pressed twice, in one frame and while it is on its way', async () => {
+  const { service } = await open(chatReply([]));
+  let answer: (v: unknown) => void = () => {};
+  service.reply('manager_send_messages', () => new Promise((resolve) => (answer = resolve)));
+  service.reply('get_last_chat_manager', chatReply([{ ...MINE, message: 'Kerran' }]));
+  await type('Kerran');
+  await act(async () => {
+    const button = screen.getByTestId('chat-send');
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await type('Toinen');
+  await send();
+  expect(fields(service, 'manager_send_messages')).toEqual([
+    [
+      ['sender_id', '7'],
+      ['message', 'Kerran'],
+      ['receiver_id', '0'],
+      ['app_lang', 'fi'],
+    ],
+  ]);
+  await act(async () => answer({ STATUS: 1, MESSAGE: 'sent' }));
+  await settle();
+  expect(service.requestsTo('get_last_chat_manager')).toHaveLength(1);
+  // Once it has gone, the next message goes too.
+  expect(screen.getByTestId('chat-input').props.value).toBe('Toinen');
+  await send();
+  expect(service.requestsTo('manager_send_messages')).toHaveLength(2);
+});
+
 describe('attachments', () => {
   it.each([
     ['a .jpg image', 'uploads/chat/kuva.jpg', 'image', 'FileWebview', {}],

@@ -31,6 +31,7 @@ import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { useMountedTimers } from '../../shell/useMountedTimers';
+import { usePressGuard } from '../../shell/pressGuard';
 import { ChatBubble } from './ChatBubble';
 import { adoptedReceiver, isListed, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
@@ -210,7 +211,8 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     );
   };
 
-  const send = () => {
+  const sending = usePressGuard();
+  const composeAndSend = () => {
     if (!attached && text === '') {
       setTextError(true);
       return;
@@ -220,7 +222,7 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
     setText('');
     setAttached(null);
     jumpToEnd();
-    sendChatMessage({
+    return sendChatMessage({
       senderId: textOf(session.userid),
       text: outgoing.text,
       receiverId: receiver.current,
@@ -240,6 +242,9 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
       setAttached((now) => now ?? outgoing.attachment);
     });
   };
+  // One message on its way at a time: a second press in the same frame still reads the text
+  // the first one sent.
+  const send = () => sending.run(composeAndSend);
 
   const ownName = shownText(session.userName);
   return (

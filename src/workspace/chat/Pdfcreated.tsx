@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { isAllowedAddress, isDevelopmentBuild } from '../../config';
@@ -14,6 +14,7 @@ import { useScreenMoves } from '../../shell/screenMoves';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT_BOLD } from '../../shell/theme';
+import { usePressGuard } from '../../shell/pressGuard';
 import { showAppToast } from '../../shell/toast';
 import type { PdfcreatedParams } from '../routeParams';
 
@@ -73,18 +74,16 @@ export function Pdfcreated({ route }: ScreenProps<PdfcreatedParams>) {
   const [error, setError] = useState<string | null>(() =>
     allowed ? null : tr('file_address_not_allowed'),
   );
-  const downloading = useRef(false);
+  const downloading = usePressGuard();
 
-  const download = () => {
-    if (downloading.current) return;
-    downloading.current = true;
-    void downloadFile(url).then((outcome) => {
-      downloading.current = false;
-      if (outcome === 'refused') return;
-      close();
-      if (outcome === 'written') showAppToast(tr('Your Document downloaded successfully!'));
-    });
-  };
+  const download = () =>
+    downloading.run(() =>
+      downloadFile(url).then((outcome) => {
+        if (outcome === 'refused') return;
+        close();
+        if (outcome === 'written') showAppToast(tr('Your Document downloaded successfully!'));
+      }),
+    );
 
   return (
     <ScreenFrame bell bottomBar={1} frame={frame} testID="Pdfcreated">

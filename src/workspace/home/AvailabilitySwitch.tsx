@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { Colors, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { useMountedTimers } from '../../shell/useMountedTimers';
+import { usePressGuard } from '../../shell/pressGuard';
 
 export type Availability = 1 | 0;
 
@@ -28,6 +29,8 @@ export function AvailabilitySwitch() {
   const { width, height } = useWindowDimensions();
   const [availability, setAvailability] = useState<Availability | null>(storedAvailability);
   const { alive: mounted } = useMountedTimers();
+  // One change on its way at a time, also for two taps in the same frame.
+  const changing = usePressGuard();
 
   const interstatus = async (chosen: Availability, before: Availability | null) => {
     const putBack = () => {
@@ -54,14 +57,13 @@ export function AvailabilitySwitch() {
     }
   };
 
-  const choose = (chosen: Availability) => {
-    // The overlay takes every tap until the reply is handled; this guards the same frame.
-    if (LoadingOverlay.isShown()) return;
-    const before = availability;
-    setAvailability(chosen);
-    LoadingOverlay.show();
-    void interstatus(chosen, before);
-  };
+  const choose = (chosen: Availability) =>
+    changing.run(() => {
+      const before = availability;
+      setAvailability(chosen);
+      LoadingOverlay.show();
+      return interstatus(chosen, before);
+    });
 
   const segment = (value: Availability, key: string, segmentWidth: number) => {
     const on = availability === value;

@@ -90,6 +90,20 @@ test.each([
   expect(toasts()).toEqual([{ text, color: Colors.red }]);
 });
 
+it('the first of two taps in one frame is the one change sent', async () => {
+  const s = await open({ available: '1' });
+  s.reply('available_status', { STATUS: 0, MESSAGE: 'Ei onnistunut' });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('switch-not-available'));
+    fireEvent.press(screen.getByTestId('switch-available'));
+  });
+  await waitFor(() => expect(LoadingOverlay.isShown()).toBe(false));
+  expect(s.requestsTo('available_status').map((r) => r.fields[1])).toEqual([['is_available', '0']]);
+  // The refusal puts back the state from before the first tap.
+  expect(filled('switch-available')).toBe(true);
+  expect(toasts()).toEqual([{ text: 'Ei onnistunut', color: Colors.red }]);
+});
+
 it('shows the message of a refused count request, unlike other screens', async () => {
   const s = fakeService();
   s.reply('total_notification', { STATUS: 0, MESSAGE: 'Laskuri ei toimi' });

@@ -5,6 +5,8 @@ import { renderStack, stack } from '../../Common/testing';
 import { setLocale } from '../../localization/i18n';
 import { downloads } from '../../platform/downloads';
 import type { FakeDownloads } from '../../platform/downloads.fake';
+import { toaster } from '../../platform/toast';
+import type { FakeToaster } from '../../platform/toast.fake';
 import { push } from '../../shell/navigation';
 import { ReportDetail } from './ReportDetail';
 import { ReportScreen } from './ReportScreen';
@@ -176,6 +178,27 @@ describe('invoice download', () => {
         androidFolder: 'RUVAZAZA',
       },
     ]);
+  });
+
+  it('downloads once when pressed twice, in one frame and while the download runs', async () => {
+    await open('en');
+    const held: (() => void)[] = [];
+    const download = fake().download.bind(fake());
+    jest.spyOn(fake(), 'download').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return download(...args);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('report-download'));
+      fireEvent.press(screen.getByTestId('report-download'));
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('report-download'));
+    await settle();
+    await act(async () => held.forEach((finish) => finish()));
+    await settle();
+    expect(fake().requests).toHaveLength(1);
+    expect((toaster() as FakeToaster).shown).toHaveLength(1);
   });
 
   it.each([

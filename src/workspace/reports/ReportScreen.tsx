@@ -15,6 +15,7 @@ import { FileStorage } from '../../file_storage/FileStorage';
 import { tr, useTr } from '../../localization/i18n';
 import type { ReportModel } from '../../models/ReportModel';
 import { debugWarn } from '../../shell/diagnostics';
+import { usePressGuard } from '../../shell/pressGuard';
 import { useMountedTimers } from '../../shell/useMountedTimers';
 import { push } from '../../shell/navigation';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
@@ -109,12 +110,15 @@ export function ReportScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const download = () => {
-    if (!reportModel) return;
-    FileStorage.downloadAndSaveImage(null, textOf(reportModel.invoice)).catch((error) =>
-      debugWarn(`invoice download: ${String(error)}`),
-    );
-  };
+  // One download of the invoice at a time.
+  const downloading = usePressGuard();
+  const download = () =>
+    downloading.run(() => {
+      if (!reportModel) return;
+      return FileStorage.downloadAndSaveImage(null, textOf(reportModel.invoice)).catch((error) =>
+        debugWarn(`invoice download: ${String(error)}`),
+      );
+    });
 
   const rows = reportModel?.RESULT ?? [];
   return (

@@ -135,6 +135,27 @@ test('a new date gets a placeholder row; a start and an end are picked and submi
   expect(rowTexts('2024-05-20').slice(0, 2)).toEqual(['09:00', '12:00']);
 });
 
+test('"Lisää" pressed twice, in one frame and while the save runs, saves once', async () => {
+  const s = await open();
+  await tapDay('2024-05-20');
+  await pick('2024-05-20', 'start', 0, '09:00');
+  await pick('2024-05-20', 'end', 0, '12:00');
+  let answer: (v: unknown) => void = () => {};
+  s.reply('update_slots_new', () => new Promise((resolve) => (answer = resolve)));
+  await act(async () => {
+    const add = panel('2024-05-20').getByText('Lisää');
+    fireEvent.press(add);
+    fireEvent.press(add);
+  });
+  fireEvent.press(panel('2024-05-20').getByText('Lisää'));
+  await advance();
+  expect(s.requestsTo('update_slots_new')).toHaveLength(1);
+  await act(async () => answer({ STATUS: 1, MESSAGE: 'x' }));
+  await advance();
+  expect(snacks()).toEqual(['Update slot success']);
+  expect(s.requestsTo('get_slots')).toHaveLength(2);
+});
+
 test('the time checks refuse an end before a start, an end not after the start, and a start after an open row', async () => {
   await open();
   await tapDay('2024-05-20');

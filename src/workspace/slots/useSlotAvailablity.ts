@@ -7,6 +7,7 @@ import type { RESULT as SlotRecord } from '../../models/ServerSlotModel';
 import { timeText, type TimeOfDay } from '../../shell/dates';
 import { debugWarn } from '../../shell/diagnostics';
 import { push } from '../../shell/navigation';
+import { usePressGuard } from '../../shell/pressGuard';
 import { showAppToast } from '../../shell/toast';
 import { useMountedTimers } from '../../shell/useMountedTimers';
 import type { SlotPanelActions } from './SlotPanel';
@@ -64,6 +65,8 @@ export function useSlotAvailablity() {
     (Pending<TimeOfDay | null> & { initial: TimeOfDay }) | null
   >(null);
   const { alive, later } = useMountedTimers();
+  // One save or deletion at a time: a second press while one runs does nothing.
+  const saving = usePressGuard();
 
   const getAddedSlot = useCallback(
     () =>
@@ -130,6 +133,13 @@ export function useSlotAvailablity() {
     [alive, board, getAddedSlot, redraw],
   );
 
+  /** Sends through the screen's guard; null when a save or deletion already runs. */
+  const sendOnce = (date?: Date, undo?: () => void): Promise<Sent> | null => {
+    let sending: Promise<Sent> | null = null;
+    saving.run(() => (sending = sendSloattoserver(date, undo)));
+    return sending;
+  };
+
   useEffect(() => {
     void getAddedSlot();
   }, [getAddedSlot]);
@@ -145,12 +155,14 @@ export function useSlotAvailablity() {
     const D = midnight(day);
     const at = board.selected.findIndex((d) => sameDay(d, D));
     if (at >= 0) {
+      if (saving.busy) return;
       const yes = await Dodelete(D);
       if (yes) {
-        const sent = await sendSloattoserver(D, () => {
-          // "Yes" took the date off the screen, but the service still has it.
-          board.reselect(D, at);
-        });
+        // "Yes" took the date off the screen, but the service still has it.
+        const putBack = () => board.reselect(D, at);
+        const sending = sendOnce(D, putBack);
+        if (!sending) putBack();
+        const sent = sending ? await sending : 'failed';
         if (!alive.current) return;
         if (sent !== 'failed') push('instant', 'SlotAvailablity');
       }
@@ -209,24 +221,26 @@ export function useSlotAvailablity() {
       redraw();
     },
     deleteRow: (i) => {
+      if (saving.busy) return;
       const rows = panel.datedata;
       if (isSavedRow(rows[0]) && rows.length === 2) {
         const day = dayOf(rows[0].date);
-        if (day) void sendSloattoserver(day);
+        if (day) sendOnce(day);
         return;
       }
       const [removed] = rows.splice(i, 1);
       board.prepare(panel.dayname, completeSlots(rows, board.texts).slots);
-      void sendSloattoserver(undefined, () => {
+      sendOnce(undefined, () => {
         if (!rows.includes(removed)) rows.splice(i, 0, removed);
       });
       redraw();
     },
     submit: () => {
+      if (saving.busy) return;
       const { slots, incomplete } = completeSlots(panel.datedata, board.texts);
       board.prepare(panel.dayname, slots);
       for (let n = 0; n < incomplete; n++) snack(PICK_BOTH);
-      if (slots.length > 0) void sendSloattoserver();
+      if (slots.length > 0) sendOnce();
       else snack(PICK_BOTH);
     },
   });

@@ -285,7 +285,8 @@ describe('the form', () => {
       expect(toastTexts()).toEqual(shown);
       fireEvent.press(screen.getByTestId('field-topic'));
       expect(screen.queryByText('Oikeus')).toBeNull();
-      fireEvent.press(screen.getByTestId('field-topic'));
+      // The empty list closes by the dimmed area around it.
+      fireEvent.press(screen.getByRole('button', { name: 'Sulje' }));
       chooseDay(TOMORROW);
       pickTime('start-box', '10:00');
       pickTime('end-box', '11:00');

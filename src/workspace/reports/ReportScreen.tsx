@@ -22,6 +22,7 @@ import { Dropdown } from './Dropdown';
 import { PageBar } from './PageBar';
 import { lastTenYears, MONTH_KEYS } from '../workspaceValues';
 import { JOB_TYPE_KEYS, plainRow, reportDate } from './reportRows';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const ROW_GREY = '#E0E0E0';
 
@@ -55,6 +56,7 @@ function requestReport({ jobType, month, year }: Choices): Promise<ReportModel> 
 
 /** The month's finished jobs by job type, with the invoice of the last report asked for. */
 export function ReportScreen() {
+  const a11y = useA11yName();
   const t = useTr();
   const { width } = useWindowDimensions();
   // Labels are read in the language in use when the screen opens; they are also the wire values.
@@ -125,7 +127,7 @@ export function ReportScreen() {
         action={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="download"
+            accessibilityLabel={a11y('download')}
             onPress={download}
             disabled={!reportModel}
             style={!reportModel && styles.unoffered}

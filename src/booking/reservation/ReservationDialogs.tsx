@@ -48,7 +48,11 @@ function monthTitle(y: number, m: number, lang: string | null): string {
 function dayName(day: Day, lang: string | null): string {
   const at = new Date(day.year, day.month - 1, day.day);
   const locale = dateLocale(lang);
-  const weekday = format(at, 'EEEE', { locale });
+  // The name on its own ("maanantai"), not the form used inside a date ("maanantaina").
+  const weekday = locale.localize.day(at.getDay() as 0 | 1 | 2 | 3 | 4 | 5 | 6, {
+    width: 'wide',
+    context: 'standalone',
+  });
   return lang === 'en'
     ? `${weekday} ${day.day} ${format(at, 'LLLL yyyy', { locale })}`
     : `${weekday} ${day.day}.${day.month}.${day.year}`;

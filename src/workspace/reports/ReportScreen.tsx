@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 21 },
   filter: {
     width: 150,
-    height: 50,
+    minHeight: 50,
     marginTop: 20,
     borderWidth: 1,
     borderColor: Colors.purple,
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple, textAlign: 'center' },
   unoffered: { opacity: 0.5 },
   spinner: { marginTop: 40 },
   failed: {

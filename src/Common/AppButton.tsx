@@ -55,8 +55,10 @@ const textColors: Record<AppButtonLook, string> = {
 };
 
 const styles = StyleSheet.create({
+  // At least this tall, taller when large system text wraps the label.
   base: {
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 6,
     borderRadius: 26,
     borderWidth: 1.5,
     alignItems: 'center',
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { backgroundColor: Colors.peach, borderColor: Colors.peach },
-  label: { fontFamily: FONT_BOLD, fontSize: 16, letterSpacing: 0.3 },
+  label: { fontFamily: FONT_BOLD, fontSize: 16, letterSpacing: 0.3, textAlign: 'center' },
 });

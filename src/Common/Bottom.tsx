@@ -7,6 +7,7 @@ import { system, telUrl } from '../platform/system';
 import { debugLog, debugWarn } from '../shell/diagnostics';
 import { push, pushForResult } from '../shell/navigation';
 import { Colors } from '../shell/theme';
+import { useA11yName } from '../localization/a11y_strings';
 
 export interface CustomBottomAppBarProps {
   /** Passed by each screen; the bar itself does not use it. */
@@ -42,10 +43,11 @@ function SelectableControl({
   selected: boolean;
   onPress(): void;
 }) {
+  const a11y = useA11yName();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={a11y(name)}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.control}
@@ -61,6 +63,7 @@ function SelectableControl({
 
 /** The bottom bar of framed screens: the manager chat, the role's home, customer service. */
 export function CustomBottomAppBar(_props: CustomBottomAppBarProps) {
+  const a11y = useA11yName();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<Selected>(null);
   const [role, setRole] = useState(() => readText(SessionKeys.role_name));
@@ -91,7 +94,7 @@ export function CustomBottomAppBar(_props: CustomBottomAppBarProps) {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="chat"
+        accessibilityLabel={a11y('chat')}
         onPress={() => void openChat()}
         style={styles.control}
         testID="bottom-chat"

@@ -89,7 +89,6 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
     <DialogCard
       testID={`dialog-${kind}`}
       outsideTestID="dialog-outside"
-      outsideLabel="close"
       onOutside={close}
       style={styles.layer}
       cardStyle={styles.card}

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   rowIcon: { width: 22, height: 22, tintColor: Colors.white },
-  rowLabel: { fontFamily: FONT, fontSize: 16, color: Colors.white, marginLeft: 16 },
+  rowLabel: { flexShrink: 1, fontFamily: FONT, fontSize: 16, color: Colors.white, marginLeft: 16 },
   spacer: { flex: 1, minHeight: 32 },
   deleteRow: { marginTop: 8 },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTr } from '../localization/i18n';
+import { useA11yName } from '../localization/a11y_strings';
 import { useBackKeyWhileShown } from '../shell/backRule';
+import { useModalLayer } from '../shell/modalLayer';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 export interface OptionEntry<S extends string> {
@@ -33,10 +35,18 @@ export function OptionsDialog<S extends string>({
   cardStyle?: ViewStyle;
 }) {
   const t = useTr();
+  const a11y = useA11yName();
+  const layer = useModalLayer();
   useBackKeyWhileShown(onClose);
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`} />
+    <View style={StyleSheet.absoluteFill} testID={testID} {...layer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={a11y('close')}
+        style={styles.backdrop}
+        onPress={onClose}
+        testID={`${testID}-backdrop`}
+      />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, cardStyle]}>
           <Text style={styles.title}>{t('Options')}</Text>

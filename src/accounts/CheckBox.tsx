@@ -6,15 +6,19 @@ import { CheckIcon } from './icons';
 export function CheckBox({
   checked,
   onChange,
+  label,
   testID,
 }: {
   checked: boolean;
+  /** What the box agrees to, as a screen reader names it. */
+  label: string;
   onChange(next: boolean): void;
   testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}

@@ -594,7 +594,9 @@ it('opens the own profile card with the city named from the catalogue', async ()
   await open('employee', INTERPRETER);
   fireEvent.press(screen.getByTestId('view-profile'));
   expect(screen.getByTestId('profile-card')).toBeTruthy();
-  expect(screen.getAllByText('Tampere').length).toBeGreaterThan(1);
+  // In the card, and on the page hidden beneath it.
+  expect(screen.getAllByText('Tampere')).toHaveLength(1);
+  expect(screen.getAllByText('Tampere', { includeHiddenElements: true }).length).toBeGreaterThan(1);
   expect(screen.getByText('4,5')).toBeTruthy();
   expect(screen.getByText('Lääketiede')).toBeTruthy();
   fireEvent.press(screen.getByTestId('profile-card-close'));

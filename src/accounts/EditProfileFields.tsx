@@ -10,7 +10,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useA11yName } from '../localization/a11y_strings';
 import { useBackKeyWhileShown } from '../shell/backRule';
+import { useModalLayer } from '../shell/modalLayer';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 
 const INK = '#2E2538';
@@ -157,9 +159,16 @@ export function ChoiceLayer({
   onClose(): void;
 }) {
   useBackKeyWhileShown(onClose);
+  const a11y = useA11yName();
+  const layer = useModalLayer();
   return (
-    <View style={StyleSheet.absoluteFill} testID="choice-layer">
-      <Pressable style={styles.backdrop} onPress={onClose} />
+    <View style={StyleSheet.absoluteFill} testID="choice-layer" {...layer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={a11y('close')}
+        style={styles.backdrop}
+        onPress={onClose}
+      />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{title}</Text>

@@ -75,6 +75,7 @@ export function FormField({
           value={value}
           onChangeText={onChangeText}
           placeholder={t(hint)}
+          accessibilityLabel={t(hint)}
           placeholderTextColor={hintColor}
           secureTextEntry={secure}
           keyboardType={keyboardType}

@@ -13,9 +13,11 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTr } from '../localization/i18n';
 import { useBackKeyWhileShown } from '../shell/backRule';
+import { useModalLayer } from '../shell/modalLayer';
 import { Colors, FONT, FONT_BOLD } from '../shell/theme';
 import { shownText } from './SessionStore';
 import { photoAddress } from './photoAddress';
+import { useA11yName } from '../localization/a11y_strings';
 
 /** A topic of an interpreter's expertise, with its English and Finnish titles. */
 export interface ProfileTopic {
@@ -182,6 +184,7 @@ export function ProfileInterpreterDetail({
   starSize: fixedStarSize,
   starFill = 'whole',
 }: ProfileInterpreterDetailProps) {
+  const a11y = useA11yName();
   const t = useTr();
   const { width } = useWindowDimensions();
   const starSize = fixedStarSize ?? Math.max(20, Math.min(30, Math.round(width * 0.065)));
@@ -199,7 +202,7 @@ export function ProfileInterpreterDetail({
           onPress={onClose}
           hitSlop={12}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={a11y('close')}
           testID="profile-card-close"
           style={styles.closeButton}
         >
@@ -242,6 +245,7 @@ export interface ProfileInterpreterSheetProps {
  * content scrolling. A tap above it, a drag down on its handle or the back key closes it.
  */
 export function ProfileInterpreterSheet({ onClose, children }: ProfileInterpreterSheetProps) {
+  const a11y = useA11yName();
   const { height } = useWindowDimensions();
   const sheetHeight = Math.round(height * 0.85);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
@@ -251,6 +255,7 @@ export function ProfileInterpreterSheet({ onClose, children }: ProfileInterprete
   }, [offset]);
 
   useBackKeyWhileShown(onClose);
+  const layer = useModalLayer();
 
   const drag = useMemo(
     () =>
@@ -266,11 +271,12 @@ export function ProfileInterpreterSheet({ onClose, children }: ProfileInterprete
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="profile-sheet">
+    <View style={StyleSheet.absoluteFill} testID="profile-sheet" {...layer}>
       <Pressable
+        accessibilityRole="button"
         style={styles.backdrop}
         onPress={onClose}
-        accessibilityLabel="close"
+        accessibilityLabel={a11y('close')}
         testID="profile-sheet-backdrop"
       />
       <Animated.View

@@ -43,6 +43,26 @@ const create = () => fireEvent.press(screen.getByTestId('signup-submit'));
 
 const success = { STATUS: 1, MESSAGE: 'Registered', RESULT: [{ user_id: '9', token_key: 'tk-9' }] };
 
+describe('what a screen reader reads on the sign-ups', () => {
+  it.each([
+    ['fi', 'Hyväksyn käyttöehdot'],
+    ['en', 'I accept the terms of use'],
+  ] as const)(
+    'in %s each field is named by its hint and the terms box by what it agrees to',
+    (locale, terms) => {
+      act(() => setLocale(locale));
+      renderStack('Sign_up_inter', { Sign_up_inter });
+      for (const hint of ['Full Name', 'Email', 'Phone number', 'Password', 'Confirm Password']) {
+        expect(screen.getByLabelText(tr(hint))).toBeTruthy();
+      }
+      const box = screen.getByRole('checkbox', { name: terms });
+      expect(box).not.toBeChecked();
+      fireEvent.press(box);
+      expect(screen.getByRole('checkbox', { name: terms })).toBeChecked();
+    },
+  );
+});
+
 describe('Signin_screen (customer)', () => {
   const open = () => renderStack('Signin_screen', { Signin_screen, Signupsuccess });
 

@@ -26,6 +26,7 @@ import { useAccountForm } from './useAccountForm';
 import { useHighlight } from '../shell/highlight';
 import { usePressGuard } from '../shell/pressGuard';
 import type { Messages } from './validation';
+import { useA11yName } from '../localization/a11y_strings';
 
 export type RegistrationField = 'fullName' | 'email' | 'phone' | 'company' | 'password' | 'confirm';
 
@@ -92,13 +93,19 @@ function TermsRow({
   language: string;
 }) {
   const t = useTr();
+  const a11y = useA11yName();
   const open = () => {
     const url = language === 'fi' ? config().termsUrlFinnish : config().termsUrlEnglish;
     push('page', 'TermsConditon', { url });
   };
   return (
     <View style={styles.terms}>
-      <CheckBox checked={accepted} onChange={onChange} testID="signup-terms" />
+      <CheckBox
+        checked={accepted}
+        onChange={onChange}
+        label={a11y('accept_terms')}
+        testID="signup-terms"
+      />
       <Text accessibilityRole="link" onPress={open} style={styles.termsLink} testID="terms-link">
         {t('Terms and Conditions.')}
       </Text>

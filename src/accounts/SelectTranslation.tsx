@@ -88,6 +88,7 @@ export function SelectTranslation({ route }: ScreenProps<SelectTranslationParams
                 <CheckBox
                   checked={ticked(item)}
                   onChange={(next) => toggle(item, next)}
+                  label={item.to_lang ?? ''}
                   testID={`pair-${idOf(item)}`}
                 />
                 <Text style={styles.rowText}>{item.to_lang ?? ''}</Text>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import type { PickedFile } from '../platform/pickers';
 import { photoAddress } from './photoAddress';
 import { PhotoCameraBadge } from './photoOptions';
+import { useA11yName } from '../localization/a11y_strings';
 
 const PLACEHOLDER: ImageSourcePropType = require('../../assets/image/proPic.png');
 
@@ -21,6 +22,7 @@ export function PhotoAvatar({
   photo: string;
   onPress(): void;
 }) {
+  const a11y = useA11yName();
   const address = picked ? picked.uri : photoAddress(photo);
   // An address that failed to load shows the placeholder; a new address is tried afresh.
   const [broken, setBroken] = useState<string | null>(null);
@@ -31,6 +33,7 @@ export function PhotoAvatar({
       <Pressable
         onPress={onPress}
         accessibilityRole="imagebutton"
+        accessibilityLabel={a11y('change_profile_photo')}
         testID="profile-photo"
         style={styles.press}
       >

@@ -16,11 +16,12 @@ export interface AppToastProps {
 const toastConfig: ToastConfig = {
   // Touches pass through, as with the platform's own toast: a tap on the back arrow or a field
   // beneath a message reaches it, and is not lost on the message while it shows.
-  [APP_TOAST_TYPE]: ({ text1, props }) => (
-    <View style={styles.box} accessibilityRole="alert">
-      <Text style={[styles.text, { color: (props as AppToastProps).color }]}>{text1}</Text>
-    </View>
-  ),
+  [APP_TOAST_TYPE]: ({ text1, props }) =>
+    text1 ? (
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={[styles.text, { color: (props as AppToastProps).color }]}>{text1}</Text>
+      </View>
+    ) : null,
 };
 
 /** The one toast layer, mounted once at the app root above the navigator. */
@@ -30,6 +31,9 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   return (
     <Toast
+      // Before the first message the layer draws its default type; the library's own
+      // default is a pressable box, a Tab stop that nobody sees.
+      type={APP_TOAST_TYPE}
       config={toastConfig}
       position="top"
       topOffset={insets.top + TOP_OFFSET}

@@ -43,7 +43,6 @@ export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
     <DialogCard
       testID="CallEndedDialog"
       outsideTestID="CallEndedDialog-outside"
-      outsideLabel="close"
       onOutside={() => {
         if (closable) close();
       }}

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useA11yName } from '../localization/a11y_strings';
+import { useModalLayer } from './modalLayer';
 import { Colors } from './theme';
 
 /**
  * The frame of a dialog drawn over the current screen: a dimmed layer whose taps outside
- * the card go to `onOutside`, and a white card centred on it.
+ * the card go to `onOutside`, and a white card centred on it. It is modal to assistive
+ * technology while it shows.
  */
 export function DialogCard({
   testID,
   outsideTestID,
-  outsideLabel,
   onOutside,
   style,
   cardStyle,
@@ -17,17 +19,18 @@ export function DialogCard({
 }: {
   testID: string;
   outsideTestID: string;
-  /** Accessibility label of the area outside the card. */
-  outsideLabel?: string;
   onOutside(): void;
   style?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const name = useA11yName();
+  const layer = useModalLayer();
   return (
-    <View style={[styles.backdrop, style]} testID={testID}>
+    <View style={[styles.backdrop, style]} testID={testID} {...layer}>
       <Pressable
-        accessibilityLabel={outsideLabel}
+        accessibilityRole="button"
+        accessibilityLabel={name('close')}
         style={StyleSheet.absoluteFill}
         testID={outsideTestID}
         onPress={onOutside}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { push } from './navigation';
 import { Colors, FONT_BOLD } from './theme';
+import { useA11yName } from '../localization/a11y_strings';
 
 export interface NotificationBellProps {
   /** The unread count the screen holds; no badge when absent or "0". */
@@ -18,10 +19,11 @@ export function hasBadge(count: string | null | undefined): count is string {
 
 /** The bell with the unread badge; a tap opens the inbox without a transition. */
 export function NotificationBell({ count, color = Colors.white }: NotificationBellProps) {
+  const a11y = useA11yName();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="notifications"
+      accessibilityLabel={a11y('notifications')}
       onPress={() => push('instant', 'Notification_bottom_int')}
       hitSlop={8}
       style={styles.bell}

@@ -162,3 +162,33 @@ describe('the frame', () => {
     expect(screen.getByTestId('call-banner')).toHaveTextContent('OutGoing Call');
   });
 });
+
+describe('what a screen reader reaches', () => {
+  it.each([
+    [
+      'fi',
+      ['Valikko', 'Ilmoitukset', 'Keskustelu', 'Koti', 'Soita asiakaspalveluun'],
+      'Sulje valikko',
+    ],
+    ['en', ['Menu', 'Notifications', 'Chat', 'Home', 'Call customer service'], 'Close menu'],
+  ] as const)(
+    'in %s the icons have names, and the open drawer hides the frame beneath it',
+    async (locale, names, closeMenu) => {
+      setLocale(locale);
+      await open();
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: names[0] }));
+      // Only the drawer and the dimmed area that closes it are left to reach (the drawer has
+      // a "Home" of its own).
+      for (const name of names.slice(0, 3)) {
+        expect(screen.queryByRole('button', { name })).toBeNull();
+      }
+      expect(screen.queryByText('the body')).toBeNull();
+      expect(screen.getByTestId('drawer')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: closeMenu }));
+      expect(screen.queryByTestId('drawer')).toBeNull();
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByText('the body')).toBeTruthy();
+    },
+  );
+});

@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBottomAppBar } from '../Common/Bottom';
 import { DrawerScreen } from '../Common/Drawerscreen';
 import { CallBanner } from '../jobs/calls/CallBanner';
+import { useA11yName } from '../localization/a11y_strings';
 import { useTr } from '../localization/i18n';
 import { useBackKeyWhileShown } from './backRule';
 import { type FrameState, useFramedScreen } from './framedScreen';
+import { useLayerRegion, useModalLayer } from './modalLayer';
 import { NotificationBell } from './NotificationBell';
 import { Colors, FONT_BOLD } from './theme';
 
@@ -68,21 +70,26 @@ function FrameView({
   signedOut,
 }: ScreenFrameProps & { frame: FrameState }) {
   const t = useTr();
+  const name = useA11yName();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Each part hides itself from assistive technology while the drawer or a dialog lies over it.
+  const appBar = useLayerRegion();
+  const body = useLayerRegion();
+  const bottom = useLayerRegion();
 
   // While the drawer is open going back closes it first.
   useBackKeyWhileShown(() => setDrawerOpen(false), drawerOpen);
 
   return (
     <View style={styles.screen} testID={testID}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]} {...appBar.props}>
         {signedOut ? (
           <View style={styles.side} />
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="menu"
+            accessibilityLabel={name('menu')}
             onPress={() => setDrawerOpen(true)}
             hitSlop={8}
             style={styles.side}
@@ -91,31 +98,47 @@ function FrameView({
             <Image source={menuImage} style={styles.menu} />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} testID="frame-title">
+        <Text style={styles.title} testID="frame-title">
           {title ? t(title) : ''}
         </Text>
         <View style={styles.side}>
           {bell && !signedOut ? <NotificationBell count={frame.count} /> : null}
         </View>
       </View>
-      <View style={styles.body}>
-        {banner ? <CallBanner session={frame.callSession} role={frame.role} /> : null}
-        {children}
+      <View style={styles.body} {...body.props}>
+        {body.wrap(
+          <>
+            {banner ? <CallBanner session={frame.callSession} role={frame.role} /> : null}
+            {children}
+          </>,
+        )}
       </View>
-      {bottomBar ? <CustomBottomAppBar index={bottomBar} /> : null}
-      {drawerOpen ? (
-        <View style={StyleSheet.absoluteFill} testID="frame-drawer">
-          <Pressable
-            accessibilityLabel="close menu"
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => setDrawerOpen(false)}
-            testID="frame-drawer-scrim"
-          />
-          <View style={styles.drawer}>
-            <DrawerScreen onClose={() => setDrawerOpen(false)} />
-          </View>
+      {bottomBar ? (
+        <View {...bottom.props}>
+          <CustomBottomAppBar index={bottomBar} />
         </View>
       ) : null}
+      {drawerOpen ? <DrawerLayer onClose={() => setDrawerOpen(false)} /> : null}
+    </View>
+  );
+}
+
+/** The open drawer over the dimmed frame; a tap on the dimmed part closes it. */
+function DrawerLayer({ onClose }: { onClose(): void }) {
+  const name = useA11yName();
+  const layer = useModalLayer();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="frame-drawer" {...layer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name('close_menu')}
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onClose}
+        testID="frame-drawer-scrim"
+      />
+      <View style={styles.drawer}>
+        <DrawerScreen onClose={onClose} />
+      </View>
     </View>
   );
 }

@@ -1,9 +1,16 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { usePreventRemove } from '@react-navigation/native';
+import { useNavigationState, usePreventRemove } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { ScreenBackContext, type ScreenBack } from './backRule';
-import { forgetRoute, isLeavingByOwnMove, navigationRef, settleResult } from './navigation';
+import { beneathProps, ScreenLayersProvider } from './modalLayer';
+import {
+  forgetRoute,
+  isLeavingByOwnMove,
+  navigationRef,
+  type RouteKind,
+  settleResult,
+} from './navigation';
 
 /** The actions by which the user goes back: the back key, the edge swipe, the browser's Back. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -22,6 +29,20 @@ const backAtBottom = new Map<string, () => boolean>();
 export function runBackAtBottom(): boolean {
   const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
   return key !== undefined && (backAtBottom.get(key)?.() ?? false);
+}
+
+/**
+ * Whether a dialog route stands above the route. The screens under a dialog stay drawn; the
+ * navigator hides them from screen readers, and they are also kept out of the browser's focus.
+ */
+function isUnderDialog(routes: readonly { key: string; params?: object }[], key: string): boolean {
+  const at = routes.findIndex((r) => r.key === key);
+  return (
+    at >= 0 &&
+    routes
+      .slice(at + 1)
+      .some((r) => (r.params as { __routeKind?: RouteKind } | undefined)?.__routeKind === 'overlay')
+  );
 }
 
 interface ScreenShellProps {
@@ -109,10 +130,18 @@ export function ScreenShell({ Screen, route, navigation }: ScreenShellProps) {
 
   useEffect(() => () => settleResult(route.params, undefined), [route.params]);
 
+  const underDialog = useNavigationState((state) => isUnderDialog(state.routes, route.key));
+
   const S = Screen as ComponentType<Omit<ScreenShellProps, 'Screen'>>;
   return (
     <ScreenBackContext.Provider value={back}>
-      <S route={route} navigation={navigation} />
+      <View style={styles.screen} {...beneathProps(underDialog)}>
+        <ScreenLayersProvider>
+          <S route={route} navigation={navigation} />
+        </ScreenLayersProvider>
+      </View>
     </ScreenBackContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Colors } from './theme';
+import { useA11yName } from '../localization/a11y_strings';
 
 // The shape of assets/image/back.svg, drawn here so that it takes the caller's colour.
 const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
@@ -24,10 +25,11 @@ export function BackArrowButton({
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const a11y = useA11yName();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={a11y('back')}
       onPress={onPress}
       hitSlop={12}
       style={style}

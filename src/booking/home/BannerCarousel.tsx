@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { config } from '../../config';
+import { useA11yName } from '../../localization/a11y_strings';
 
 /** A banner as the home reads it: only its image name is used. */
 export interface BannerEntry {
@@ -153,6 +154,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerEntry[] })
     [banners, count],
   );
   const [page, setPage] = useState(0);
+  const a11y = useA11yName();
   const [motion] = useState(() => new CarouselMotion(setPage));
 
   useEffect(() => {
@@ -169,7 +171,11 @@ export function BannerCarousel({ banners }: { banners: readonly BannerEntry[] })
     <View
       style={[styles.viewport, { height }]}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: page + 1 }}
+      accessibilityLabel={a11y('banners')}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={page + 1}
+      aria-valuetext={a11y('banner_position', { n: page + 1, count })}
       testID="banner-carousel"
       {...motion.pan.panHandlers}
     >

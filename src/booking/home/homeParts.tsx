@@ -201,7 +201,7 @@ export function HomeTile({
       label={lines}
       onPress={onPress}
       flashMs={pressMs}
-      style={[styles.tile, { width, height }]}
+      style={[styles.tile, { width, minHeight: height }]}
       textStyle={styles.tileText}
       testID={testID}
     />
@@ -225,7 +225,7 @@ function CustomerServiceButton() {
       flashMs={SERVICE_PRESS_MS}
       style={[
         styles.service,
-        { width: width / 1.2, height: height / 15, borderRadius: height / 30 },
+        { width: width / 1.2, minHeight: height / 15, borderRadius: height / 30 },
       ]}
       textStyle={styles.serviceText}
       testID="home-customer-service"

@@ -241,6 +241,7 @@ export function PairListPage({ testID, onBack, list, failure }: PairListPageProp
           value={search}
           onChangeText={onSearch}
           placeholder={t('Search Language')}
+          accessibilityLabel={t('Search Language')}
           placeholderTextColor="#A59DB0"
           autoCorrect={false}
           autoCapitalize="none"

@@ -207,11 +207,13 @@ describe('the profile sheet', () => {
     expect(screen.getByText('Suomi-Ruotsi')).toBeTruthy();
     expect(screen.getByText('Lääketiede')).toBeTruthy();
     expect(screen.getByText('MA')).toBeTruthy();
-    // Opening the sheet chooses nobody.
-    expect(screen.getByTestId('interpreter-0').props.accessibilityState.selected).toBe(false);
+    // Opening the sheet chooses nobody; the list lies hidden beneath it.
+    expect(screen.queryByTestId('interpreter-0')).toBeNull();
+    const card = screen.getByTestId('interpreter-0', { includeHiddenElements: true });
+    expect(card.props.accessibilityState.selected).toBe(false);
     // The profile link is beside the card's button, not inside it (no nested web buttons).
     expect(
-      within(screen.getByTestId('interpreter-0')).queryByTestId('interpreter-0-profile'),
+      within(card).queryByTestId('interpreter-0-profile', { includeHiddenElements: true }),
     ).toBeNull();
   });
 

@@ -24,6 +24,7 @@ import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { showErrorToast } from '../../shell/toast';
 import { interpreterListForm } from './reservationValues';
 import type { InterpreterlistParams } from '../routeParams';
+import { useA11yName } from '../../localization/a11y_strings';
 
 /** -2 nothing chosen, -1 anyone available, 0 and up the card at that position. */
 type Selection = number;
@@ -87,6 +88,7 @@ const interpreterKey = (record: InterpreterData, index: number) =>
 
 /** The reservation's interpreter choice: the service's candidates, or anyone available. */
 export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
+  const a11y = useA11yName();
   const { close } = useScreenMoves();
   const t = useTr();
   const values = route.params;
@@ -220,7 +222,7 @@ export function Interpreterlist({ route }: ScreenProps<InterpreterlistParams>) {
                 onPress={() => setSheet(record)}
                 hitSlop={10}
                 accessibilityRole="button"
-                accessibilityLabel="profile"
+                accessibilityLabel={a11y('profile')}
                 testID={`interpreter-${index}-profile`}
                 style={styles.chevron}
               >

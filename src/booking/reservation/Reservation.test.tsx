@@ -208,6 +208,26 @@ describe('the form', () => {
     expect(screen.getByTestId('field-date').props.children).toBe('');
   });
 
+  it.each([
+    ['fi', 'Edellinen kuukausi', 'Seuraava kuukausi', 'torstai 11.6.2026', 'Sulje'],
+    ['en', 'Previous month', 'Next month', 'Thursday 11 June 2026', 'Close'],
+  ] as const)(
+    'in %s names its arrows and days, and hides the form beneath it',
+    async (lang, back, forward, tomorrow, close) => {
+      await open({ lang });
+      fireEvent.press(screen.getByTestId('open-date'));
+      expect(screen.queryByTestId('open-date')).toBeNull();
+      expect(screen.getByRole('button', { name: back })).toBeTruthy();
+      expect(screen.getByRole('button', { name: forward })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: tomorrow }));
+      expect(screen.queryByTestId('date-dialog')).toBeNull();
+      expect(screen.getByTestId('field-date').props.children).not.toBe('');
+      fireEvent.press(screen.getByTestId('open-date'));
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      expect(screen.getByTestId('open-date')).toBeTruthy();
+    },
+  );
+
   it('draws only the weeks that hold a day of the month', async () => {
     await open();
     fireEvent.press(screen.getByTestId('open-date'));
@@ -285,7 +305,8 @@ describe('the form', () => {
       expect(toastTexts()).toEqual(shown);
       fireEvent.press(screen.getByTestId('field-topic'));
       expect(screen.queryByText('Oikeus')).toBeNull();
-      fireEvent.press(screen.getByTestId('field-topic'));
+      // The empty list closes by the dimmed area around it.
+      fireEvent.press(screen.getByRole('button', { name: 'Sulje' }));
       chooseDay(TOMORROW);
       pickTime('start-box', '10:00');
       pickTime('end-box', '11:00');

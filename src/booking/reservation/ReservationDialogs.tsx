@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 import { dayText, localDay, type Day } from '../../shell/dates';
 import { dateLocale, format } from '../../shell/dateLocales';
+import { useA11yName } from '../../localization/a11y_strings';
 import { useBackKeyWhileShown } from '../../shell/backRule';
+import { useModalLayer } from '../../shell/modalLayer';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 
 const INK = '#2E2538';
@@ -42,6 +44,23 @@ function monthTitle(y: number, m: number, lang: string | null): string {
   return format(new Date(y, m - 1, 1), 'LLLL yyyy', { locale: dateLocale(lang) });
 }
 
+/** A day as a screen reader names it: "maanantai 5.1.2026", "Monday 5 January 2026". */
+function dayName(day: Day, lang: string | null): string {
+  const at = new Date(day.year, day.month - 1, day.day);
+  const locale = dateLocale(lang);
+  // The name on its own ("maanantai"), not the form used inside a date ("maanantaina").
+  const weekday = locale.localize.day(at.getDay() as 0 | 1 | 2 | 3 | 4 | 5 | 6, {
+    width: 'wide',
+    context: 'standalone',
+  });
+  return lang === 'en'
+    ? `${weekday} ${day.day} ${format(at, 'LLLL yyyy', { locale })}`
+    : `${weekday} ${day.day}.${day.month}.${day.year}`;
+}
+
+/** The arrows are drawn small; their touch area reaches the platform's 48 points. */
+const ARROW_SLOP = 13;
+
 // 5 January 2026 is a Monday.
 function weekdayNames(lang: string | null): string[] {
   const pattern = lang === 'en' ? 'EEE' : 'EEEEEE';
@@ -73,6 +92,8 @@ export function DateDialog({
   lang,
 }: DateDialogProps) {
   useBackKeyWhileShown(onClose);
+  const a11y = useA11yName();
+  const layer = useModalLayer();
   const { height } = useWindowDimensions();
   const [month, setMonth] = useState(() => ({
     y: focused.getFullYear(),
@@ -93,18 +114,36 @@ export function DateDialog({
   const weekdays = weekdayNames(lang);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="date-dialog">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="date-dialog-outside" />
+    <View style={StyleSheet.absoluteFill} testID="date-dialog" {...layer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={a11y('close')}
+        style={styles.backdrop}
+        onPress={onClose}
+        testID="date-dialog-outside"
+      />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, { height: Math.round(height * 0.43) }]}>
           <View style={styles.header}>
-            <Pressable hitSlop={10} onPress={() => move(-1)} testID="calendar-back">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y('previous_month')}
+              hitSlop={ARROW_SLOP}
+              onPress={() => move(-1)}
+              testID="calendar-back"
+            >
               <Arrow back />
             </Pressable>
             <Text style={styles.monthTitle} testID="calendar-month">
               {monthTitle(month.y, month.m, lang)}
             </Text>
-            <Pressable hitSlop={10} onPress={() => move(1)} testID="calendar-forward">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y('next_month')}
+              hitSlop={ARROW_SLOP}
+              onPress={() => move(1)}
+              testID="calendar-forward"
+            >
               <Arrow />
             </Pressable>
           </View>
@@ -126,6 +165,8 @@ export function DateDialog({
                   disabled={!enabled}
                   onPress={() => onChoose(day, { year: month.y, month: month.m, day: 1 })}
                   style={styles.cell}
+                  accessibilityRole="button"
+                  accessibilityLabel={dayName(day, lang)}
                   accessibilityState={{ disabled: !enabled, selected: on }}
                   testID={`day-${dayText(day)}`}
                 >

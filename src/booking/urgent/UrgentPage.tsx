@@ -20,6 +20,7 @@ import { showErrorToast } from '../../shell/toast';
 import { usePressGuard } from '../../shell/pressGuard';
 import { durationMinutes, hourMessage, minuteMessage, postJobForm } from './urgentForm';
 import type { UrgentPageParams } from '../routeParams';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const PRESS_MS = 20;
 
@@ -179,6 +180,7 @@ export function UrgentPage({ route }: ScreenProps<UrgentPageParams>) {
           multiline
           numberOfLines={notification ? 10 : 6}
           textAlignVertical="top"
+          accessibilityLabel={t('Description')}
           testID="urgent-description"
         />
         <PillButton
@@ -208,6 +210,7 @@ function DurationField({
   error: string | null;
   testID: string;
 }) {
+  const a11y = useA11yName();
   return (
     <View style={{ width }}>
       <TextInput
@@ -215,6 +218,7 @@ function DurationField({
         value={value}
         onChangeText={onChange}
         placeholder={hint}
+        accessibilityLabel={a11y(hint === 'HH' ? 'hours' : 'minutes')}
         placeholderTextColor="#A59DB0"
         keyboardType="number-pad"
         maxLength={2}

@@ -78,7 +78,10 @@ export function CallBanner({ session, role }: CallBannerProps) {
       style={styles.bar}
       testID="call-banner"
     >
-      <Text style={styles.text}>{t(banner.label)}</Text>
+      {/* The banner keeps its height over every screen; its text grows only so far. */}
+      <Text style={styles.text} maxFontSizeMultiplier={1.3}>
+        {t(banner.label)}
+      </Text>
     </Pressable>
   );
 }

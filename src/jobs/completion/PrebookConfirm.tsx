@@ -31,6 +31,7 @@ import { usePressGuard } from '../../shell/pressGuard';
 import { JobDetailKind, JobDetailOrigin, JobStatusCode, OutcomeWord } from '../jobCodes';
 import { showReplyMessage } from '../outcome/replyMessage';
 import type { PrebookConfirmParams } from '../routeParams';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const PRESSED_MS = 200;
 
@@ -38,6 +39,7 @@ const PRESSED_MS = 200;
 export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
   const { close } = useScreenMoves();
   const t = useTr();
+  const a11y = useA11yName();
   const { jobId, duration } = route.params;
   const frame = useFramedScreen();
   const [hours, setHours] = useState('');
@@ -136,6 +138,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
                 typedHours.current = text;
               }}
               placeholder={'HH'}
+              accessibilityLabel={a11y('hours')}
               keyboardType="number-pad"
               maxLength={2}
               style={[styles.field, styles.timeField]}
@@ -148,6 +151,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
                 typedMinutes.current = text;
               }}
               placeholder={'MM'}
+              accessibilityLabel={a11y('minutes')}
               keyboardType="number-pad"
               maxLength={2}
               style={[styles.field, styles.timeField]}
@@ -160,6 +164,7 @@ export function PrebookConfirm({ route }: ScreenProps<PrebookConfirmParams>) {
             onChangeText={setComment}
             multiline
             numberOfLines={10}
+            accessibilityLabel={t('Comments')}
             style={[styles.field, styles.comment]}
             testID="completion-comment"
           />

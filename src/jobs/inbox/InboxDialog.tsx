@@ -32,7 +32,6 @@ export function InboxDialog({
       <DialogCard
         testID="inbox-dialog"
         outsideTestID="inbox-dialog-outside"
-        outsideLabel="close"
         onOutside={onClose}
         cardStyle={styles.card}
       >

@@ -97,6 +97,7 @@ export const NoticeRow = memo(function NoticeRow({
       <View style={styles.column}>
         <Text
           style={styles.text}
+          accessibilityRole="button"
           onPress={() => onOpen(notice, true)}
           testID={`notice-${index}-text`}
         >

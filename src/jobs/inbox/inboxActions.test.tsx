@@ -242,10 +242,12 @@ describe('added call time', () => {
 
 test('the pressed colour of a row button goes after 20 ms', async () => {
   await open([notice('extra_time')]);
-  fireEvent.press(screen.getByTestId('notice-0-cancel'));
-  expect(screen.getByTestId('notice-0-cancel')).toHaveStyle({ backgroundColor: Colors.peach });
+  // The row lies beneath the dialog the press opens, hidden from assistive technology.
+  const button = () => screen.getByTestId('notice-0-cancel', { includeHiddenElements: true });
+  fireEvent.press(button());
+  expect(button()).toHaveStyle({ backgroundColor: Colors.peach });
   await act(() => jest.advanceTimersByTimeAsync(25));
-  expect(screen.getByTestId('notice-0-cancel')).toHaveStyle({ backgroundColor: Colors.grey });
+  expect(button()).toHaveStyle({ backgroundColor: Colors.grey });
 });
 
 test('closing the inbox while an answer runs takes its overlay along', async () => {

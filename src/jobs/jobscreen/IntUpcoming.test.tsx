@@ -631,7 +631,10 @@ describe('offers and extra time', () => {
     // The Accept is away for a moment after the tap, then back.
     expect(screen.queryByTestId('kind-accept')).toBeNull();
     await wait(250);
-    await press('kind-accept');
+    // Beneath the dialog the first answer opened, so hidden from assistive technology.
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('kind-accept', { includeHiddenElements: true })),
+    );
     const form = [
       ['job_id', '55'],
       ['user_id', '7'],

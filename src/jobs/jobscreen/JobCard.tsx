@@ -123,7 +123,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.black, marginRight: 12 },
+  // Wraps before it takes the whole row at large system text, so the value keeps room.
+  label: {
+    fontFamily: FONT_BOLD,
+    fontSize: 15,
+    color: Colors.black,
+    marginRight: 12,
+    maxWidth: '60%',
+  },
   value: { flex: 1, textAlign: 'right', fontFamily: FONT, fontSize: 15, color: Colors.black },
   onSite: { color: Colors.green },
   description: { paddingVertical: 6 },

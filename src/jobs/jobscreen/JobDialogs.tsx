@@ -6,6 +6,7 @@ import { DialogCard } from '../../shell/DialogCard';
 import { useHighlight } from '../../shell/highlight';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { JobActionButton } from './JobButtons';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const CHOICE_HIGHLIGHT_MS = 200;
 
@@ -74,6 +75,7 @@ export function CancelDialog({
         onChangeText={onReason}
         multiline
         numberOfLines={3}
+        accessibilityLabel={t('Reason for cancellation')}
         style={styles.reason}
         textAlignVertical="top"
         testID="cancel-dialog-reason"
@@ -111,6 +113,7 @@ export function WorkedTimeDialog({
   onClose(): void;
 }) {
   const t = useTr();
+  const a11y = useA11yName();
   const field = (
     value: string,
     onChange: (text: string) => void,
@@ -125,6 +128,7 @@ export function WorkedTimeDialog({
         keyboardType="number-pad"
         maxLength={2}
         placeholder={hint}
+        accessibilityLabel={a11y(hint === 'HH' ? 'hours' : 'minutes')}
         style={[styles.timeField, message ? styles.invalid : null]}
         testID={testID}
       />

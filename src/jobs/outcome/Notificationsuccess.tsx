@@ -145,8 +145,10 @@ const styles = StyleSheet.create({
     fontFamily: FONT_BOLD,
     fontSize: 20,
     textAlign: 'center',
+    // A long word wraps inside the screen at large system text.
+    maxWidth: '100%',
   },
   centred: { alignSelf: 'center' },
   note: { color: Colors.black, fontFamily: FONT, fontSize: 15, textAlign: 'center' },
-  rate: { alignSelf: 'stretch', height: 50, borderRadius: 25, marginHorizontal: 30 },
+  rate: { alignSelf: 'stretch', minHeight: 50, borderRadius: 25, marginHorizontal: 30 },
 });

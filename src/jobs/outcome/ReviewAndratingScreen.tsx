@@ -160,6 +160,7 @@ export function ReviewAndratingScreen({ route }: ScreenProps<ReviewAndratingPara
               onChangeText={setComment}
               multiline
               numberOfLines={10}
+              accessibilityLabel={t('entercommentrate')}
               style={styles.input}
               testID="rating-comment"
             />

@@ -5,6 +5,7 @@ import { dateLocale, format } from '../../shell/dateLocales';
 import { dayText, type Day } from '../../shell/dates';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { addMonths, monthGrid, monthInSpan, type GridDay, type Month } from './calendarDays';
+import { useA11yName } from '../../localization/a11y_strings';
 
 export interface MonthCalendarProps {
   /** The month on show; the caller keeps it so the calendar can be drawn anew on it. */
@@ -65,6 +66,7 @@ export function MonthCalendar({
   testID = 'month-calendar',
   dayTestIDPrefix = 'day-',
 }: MonthCalendarProps) {
+  const a11y = useA11yName();
   const locale = dateLocale(lang === 'fi' ? 'fi' : 'en');
   const weeks = useMemo(() => monthGrid(month), [month]);
   const prev = addMonths(month, -1);
@@ -100,7 +102,7 @@ export function MonthCalendar({
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="previous month"
+          accessibilityLabel={a11y('previous_month')}
           disabled={!canPrev}
           onPress={() => onMonthChange(prev)}
           hitSlop={10}
@@ -113,7 +115,7 @@ export function MonthCalendar({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="next month"
+          accessibilityLabel={a11y('next_month')}
           disabled={!canNext}
           onPress={() => onMonthChange(next)}
           hitSlop={10}

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { GetManagerChatRESULT } from '../../models/GetManagerChatModel';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import { attachmentUrl, isImageAttachment, lastSegment } from './chatMessages';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const OWN_BLUE = '#64B5F6';
 const OTHER_GREY = '#EBEEF0';
@@ -31,6 +32,7 @@ export interface ChatBubbleProps {
 
 /** One message: header with name and time, its attachment, then its text. */
 export function ChatBubble({ message, own, name, onOpenAttachment, testID }: ChatBubbleProps) {
+  const a11y = useA11yName();
   const ink = own ? Colors.white : INK;
   const file = message.file ?? '';
   const text = message.message ?? '';
@@ -47,6 +49,7 @@ export function ChatBubble({ message, own, name, onOpenAttachment, testID }: Cha
       {file === '' ? null : isImageAttachment(file) ? (
         <Pressable
           accessibilityRole="imagebutton"
+          accessibilityLabel={a11y('chat_image')}
           onPress={() => onOpenAttachment(file)}
           testID={`${testID}-image`}
         >

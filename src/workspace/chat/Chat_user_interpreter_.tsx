@@ -26,6 +26,7 @@ import { useFramedScreen } from '../../shell/framedScreen';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import { closeWithResult, push, settleResult } from '../../shell/navigation';
 import { useScreenMoves } from '../../shell/screenMoves';
+import { LayerRegion } from '../../shell/modalLayer';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import type { ScreenProps } from '../../shell/screenMap';
 import { Colors, FONT } from '../../shell/theme';
@@ -37,6 +38,7 @@ import { adoptedReceiver, isListed, viewerFor } from './chatMessages';
 import { ChatOptionsDialog, type AttachSource } from './ChatOptionsDialog';
 import { sendChatMessage } from './chatUpload';
 import type { ChatParams } from '../routeParams';
+import { useA11yName } from '../../localization/a11y_strings';
 
 // A screenful of bubbles first, then small batches in a window of a few screens, so the
 // older messages do not hold up the first frame of a long conversation.
@@ -104,6 +106,7 @@ function SendGlyph() {
 
 /** The conversation of the signed-in user with the service's manager. */
 export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
+  const a11y = useA11yName();
   const { close } = useScreenMoves();
   const t = useTr();
   const { width } = useWindowDimensions();
@@ -249,96 +252,99 @@ export function Chat_user_interpreter_({ route }: ScreenProps<ChatParams>) {
   const ownName = shownText(session.userName);
   return (
     <ScreenFrame bell banner bottomBar={1} frame={frame} testID="Chat_user_interpreter_">
-      <BackArrowButton
-        onPress={() => closeWithResult(params, 'data')}
-        style={styles.back}
-        testID="chat-back"
-      />
-      {loading ? (
-        <ActivityIndicator color={Colors.purple} style={styles.spinner} testID="chat-loading" />
-      ) : null}
-      <FlatList
-        ref={list}
-        inverted
-        data={newestFirst}
-        keyExtractor={(message, i) => `${messages.length - 1 - i}-${message.id ?? ''}`}
-        renderItem={({ item: message, index: i }) => {
-          const index = messages.length - 1 - i;
-          const own = message.sender_id !== undefined && message.sender_id === session.userid;
-          return (
-            <ChatBubble
-              message={message}
-              own={own}
-              name={own ? ownName : t('Manager')}
-              onOpenAttachment={openAttachment}
-              testID={`chat-message-${index}`}
-            />
-          );
-        }}
-        initialNumToRender={FIRST_MESSAGES}
-        maxToRenderPerBatch={MESSAGE_BATCH}
-        windowSize={WINDOW_SCREENS}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        testID="chat-messages"
-      />
-      <View style={styles.composer}>
-        {attached ? (
-          <View style={styles.chip} testID="chat-attachment">
-            {attached.name.includes('.jpg') ? (
-              <Image
-                source={{ uri: attached.file.uri }}
-                resizeMode="stretch"
-                style={styles.preview}
-                testID="chat-preview-image"
-              />
-            ) : (
-              <>
-                <FileGlyph />
-                <Text style={styles.previewName} numberOfLines={1} testID="chat-preview-name">
-                  {attached.name}
-                </Text>
-              </>
-            )}
-          </View>
+      <LayerRegion>
+        <BackArrowButton
+          onPress={() => closeWithResult(params, 'data')}
+          style={styles.back}
+          testID="chat-back"
+        />
+        {loading ? (
+          <ActivityIndicator color={Colors.purple} style={styles.spinner} testID="chat-loading" />
         ) : null}
-        <View style={styles.composerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="attach"
-            onPress={() => setOptions(true)}
-            hitSlop={6}
-            testID="chat-attach"
-          >
-            <PaperClip />
-          </Pressable>
-          <View style={{ width: width / 1.4 }}>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              placeholder={t('Type a message')}
-              placeholderTextColor={Colors.grey}
-              style={[styles.input, textError && styles.inputError]}
-              testID="chat-input"
-            />
-            {textError ? (
-              <Text style={styles.error} testID="chat-input-error">
-                {ENTER_MESSAGE}
-              </Text>
-            ) : null}
+        <FlatList
+          ref={list}
+          inverted
+          data={newestFirst}
+          keyExtractor={(message, i) => `${messages.length - 1 - i}-${message.id ?? ''}`}
+          renderItem={({ item: message, index: i }) => {
+            const index = messages.length - 1 - i;
+            const own = message.sender_id !== undefined && message.sender_id === session.userid;
+            return (
+              <ChatBubble
+                message={message}
+                own={own}
+                name={own ? ownName : t('Manager')}
+                onOpenAttachment={openAttachment}
+                testID={`chat-message-${index}`}
+              />
+            );
+          }}
+          initialNumToRender={FIRST_MESSAGES}
+          maxToRenderPerBatch={MESSAGE_BATCH}
+          windowSize={WINDOW_SCREENS}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          testID="chat-messages"
+        />
+        <View style={styles.composer}>
+          {attached ? (
+            <View style={styles.chip} testID="chat-attachment">
+              {attached.name.includes('.jpg') ? (
+                <Image
+                  source={{ uri: attached.file.uri }}
+                  resizeMode="stretch"
+                  style={styles.preview}
+                  testID="chat-preview-image"
+                />
+              ) : (
+                <>
+                  <FileGlyph />
+                  <Text style={styles.previewName} numberOfLines={1} testID="chat-preview-name">
+                    {attached.name}
+                  </Text>
+                </>
+              )}
+            </View>
+          ) : null}
+          <View style={styles.composerRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y('attach')}
+              onPress={() => setOptions(true)}
+              hitSlop={6}
+              testID="chat-attach"
+            >
+              <PaperClip />
+            </Pressable>
+            <View style={{ width: width / 1.4 }}>
+              <TextInput
+                value={text}
+                onChangeText={setText}
+                placeholder={t('Type a message')}
+                accessibilityLabel={t('Type a message')}
+                placeholderTextColor={Colors.grey}
+                style={[styles.input, textError && styles.inputError]}
+                testID="chat-input"
+              />
+              {textError ? (
+                <Text style={styles.error} testID="chat-input-error">
+                  {ENTER_MESSAGE}
+                </Text>
+              ) : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y('send')}
+              onPress={send}
+              style={styles.send}
+              testID="chat-send"
+            >
+              <SendGlyph />
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="send"
-            onPress={send}
-            style={styles.send}
-            testID="chat-send"
-          >
-            <SendGlyph />
-          </Pressable>
         </View>
-      </View>
+      </LayerRegion>
       {options ? <ChatOptionsDialog onChoose={attach} onClose={() => setOptions(false)} /> : null}
     </ScreenFrame>
   );

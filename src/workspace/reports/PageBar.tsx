@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrowIcon } from '../../shell/backArrowIcon';
 import { goBack } from '../../shell/navigation';
 import { Colors, FONT_BOLD } from '../../shell/theme';
+import { useA11yName } from '../../localization/a11y_strings';
 
 /** The app bar of a plain page: back button, title, and an optional action at the right. */
 export function PageBar({
@@ -15,12 +16,13 @@ export function PageBar({
   action?: ReactNode;
   testID: string;
 }) {
+  const a11y = useA11yName();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={a11y('back')}
         onPress={goBack}
         hitSlop={8}
         style={styles.side}

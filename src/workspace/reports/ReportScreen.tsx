@@ -23,6 +23,7 @@ import { Dropdown } from './Dropdown';
 import { PageBar } from './PageBar';
 import { lastTenYears, MONTH_KEYS } from '../workspaceValues';
 import { JOB_TYPE_KEYS, plainRow, reportDate } from './reportRows';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const ROW_GREY = '#E0E0E0';
 
@@ -56,6 +57,7 @@ function requestReport({ jobType, month, year }: Choices): Promise<ReportModel> 
 
 /** The month's finished jobs by job type, with the invoice of the last report asked for. */
 export function ReportScreen() {
+  const a11y = useA11yName();
   const t = useTr();
   const { width } = useWindowDimensions();
   // Labels are read in the language in use when the screen opens; they are also the wire values.
@@ -129,7 +131,7 @@ export function ReportScreen() {
         action={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="download"
+            accessibilityLabel={a11y('download')}
             onPress={download}
             disabled={!reportModel}
             style={!reportModel && styles.unoffered}
@@ -242,7 +244,7 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 21 },
   filter: {
     width: 150,
-    height: 50,
+    minHeight: 50,
     marginTop: 20,
     borderWidth: 1,
     borderColor: Colors.purple,
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  filterText: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple, textAlign: 'center' },
   unoffered: { opacity: 0.5 },
   spinner: { marginTop: 40 },
   failed: {

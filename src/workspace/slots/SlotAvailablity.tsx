@@ -4,6 +4,7 @@ import { TimePicker } from '../../platform/timePicker';
 import { BackArrowButton } from '../../shell/backArrowIcon';
 import { resetTo } from '../../shell/navigation';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { LayerRegion } from '../../shell/modalLayer';
 import { DeleteDateDialog } from './DeleteDateDialog';
 import { SlotCalendar } from './SlotCalendar';
 import { SlotPanel } from './SlotPanel';
@@ -19,35 +20,37 @@ export function SlotAvailablity() {
   const s = useSlotAvailablity();
   return (
     <ScreenFrame title="available_sloata" testID="SlotAvailablity">
-      {s.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color="pink" size="large" testID="slot-loading" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <BackArrowButton
-            onPress={() => resetTo('page', 'Home_bottombar_int')}
-            style={styles.back}
-            testID="slot-back"
-          />
-          <SlotCalendar
-            focusedDay={s.focusedDay}
-            selected={s.board.selected}
-            lang={s.lang}
-            onDayTap={(day) => void s.onDayTap(day)}
-          />
-          <View style={styles.gap} />
-          {s.board.panels.map((panel, position) => (
-            <SlotPanel
-              key={`${position}-${panel.dayname}`}
-              panel={panel}
-              expanded={s.board.isExpanded(position)}
-              onToggle={() => s.togglePanel(position)}
-              actions={s.actionsFor(panel)}
+      <LayerRegion>
+        {s.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color="pink" size="large" testID="slot-loading" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            <BackArrowButton
+              onPress={() => resetTo('page', 'Home_bottombar_int')}
+              style={styles.back}
+              testID="slot-back"
             />
-          ))}
-        </ScrollView>
-      )}
+            <SlotCalendar
+              focusedDay={s.focusedDay}
+              selected={s.board.selected}
+              lang={s.lang}
+              onDayTap={(day) => void s.onDayTap(day)}
+            />
+            <View style={styles.gap} />
+            {s.board.panels.map((panel, position) => (
+              <SlotPanel
+                key={`${position}-${panel.dayname}`}
+                panel={panel}
+                expanded={s.board.isExpanded(position)}
+                onToggle={() => s.togglePanel(position)}
+                actions={s.actionsFor(panel)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </LayerRegion>
       {s.dialog ? (
         <DeleteDateDialog
           yesPressed={s.board.yesPressed}

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useTr } from '../../localization/i18n';
 import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
 import type { Daydata } from './slotRows';
+import { useA11yName } from '../../localization/a11y_strings';
 
 const binImage = require('../../../assets/image/delete.png');
 const NEAR_WHITE = '#FAFAFA';
@@ -46,6 +47,7 @@ export function SlotPanel({
   onToggle(): void;
   actions: SlotPanelActions;
 }) {
+  const a11y = useA11yName();
   const t = useTr();
   const { width } = useWindowDimensions();
   const id = panel.dayname;
@@ -85,7 +87,7 @@ export function SlotPanel({
               {i === last ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="add"
+                  accessibilityLabel={a11y('add')}
                   onPress={actions.addRow}
                   style={[styles.square, { width: width * 0.15, height: width * 0.15 }]}
                   testID={`panel-${id}-add`}
@@ -95,7 +97,7 @@ export function SlotPanel({
               ) : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="delete"
+                  accessibilityLabel={a11y('delete')}
                   onPress={() => actions.deleteRow(i)}
                   style={[styles.square, { width: width * 0.15, height: width * 0.15 }]}
                   testID={`panel-${id}-delete-${i}`}

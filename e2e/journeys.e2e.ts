@@ -12,9 +12,11 @@ import { DEMO, fi, harnessForFile, screenNamed, waitFor } from './harness';
 import {
   dayText,
   fillReservationAfterDay,
+  monthCalendar,
   pickReservationDay,
   openCustomerDay,
   signInToHome,
+  turnTo,
 } from './steps';
 
 const h = harnessForFile();
@@ -269,8 +271,7 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
       await screenNamed(ip, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
       const calendar = screenNamed(ip, 'work_calendar_int');
       const id = dayText(starts);
-      if (starts.getMonth() !== now.getMonth())
-        await calendar.getByTestId('upcoming-tab-calendar-next').click();
+      await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), starts);
       await calendar.getByTestId(`day-${id}`).click();
       const list = screenNamed(ip, 'Previousjoblist');
       await list.getByTestId('day-row-0').click();

@@ -56,21 +56,17 @@ export async function turnTo(scope: Locator, controls: CalendarControls, day: Da
       );
   }
   const title = scope.getByTestId(controls.title);
-  const shown = async () => {
+  for (let turns = 0; turns < 24; turns++) {
     const text = ((await title.textContent()) ?? '').trim();
-    const index = months.get(text.toLowerCase());
+    const shown = months.get(text.toLowerCase());
     assert.ok(
-      index !== undefined,
+      shown !== undefined,
       `the calendar shows "${text}", not a month near ${dayText(day)}`,
     );
-    return index;
-  };
-  for (let turns = 0; turns < 24; turns++) {
-    const from = await shown();
-    const by = monthIndex(day) - from;
+    const by = monthIndex(day) - shown;
     if (by === 0) return;
     await scope.getByTestId(by > 0 ? controls.forward : controls.back).click();
-    await title.filter({ hasNotText: (await title.textContent()) ?? '' }).waitFor();
+    await title.filter({ hasNotText: text }).waitFor();
   }
   assert.fail(`the calendar did not reach the month of ${dayText(day)}`);
 }

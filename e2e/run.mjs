@@ -8,7 +8,7 @@ import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { atMoment, DATE_E2E_TESTS, MOMENTS, requireFaketime } from '../scripts/moments.mjs';
+import { atMoment, DATE_E2E_TESTS, MOMENTS, checkSetClock } from '../scripts/moments.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const build = path.join(root, 'dist', 'web-dev', 'index.html');
@@ -83,7 +83,7 @@ process.exit(run.status ?? 1);
  */
 async function runAtMoments(files) {
   try {
-    requireFaketime();
+    checkSetClock();
   } catch (error) {
     console.error(error.message);
     return 1;

@@ -47,13 +47,24 @@ export const DATE_E2E_TESTS = [
   'e2e/workspace.e2e.ts',
 ];
 
-/** Fails with the way to mend it when `faketime` is not installed. */
-export function requireFaketime() {
-  const probe = spawnSync('faketime', ['-f', '+0', 'true']);
+/**
+ * Fails, saying how to mend it, unless a process started at a moment reads that moment and
+ * its clock runs on: else the runs at the moments would pass on today's date unnoticed.
+ */
+export function checkSetClock() {
+  const { at } = MOMENTS[0];
+  const { command, args, env } = atMoment(at, process.execPath, [
+    '-e',
+    'const a = Date.now(); setTimeout(() => console.log(a, Date.now()), 300);',
+  ]);
+  const probe = spawnSync(command, args, { env, encoding: 'utf8' });
   if (probe.error || probe.status !== 0)
     throw new Error(
       'The runs at set moments need faketime: install it (apt-get install -y faketime)',
     );
+  const [first, later] = probe.stdout.trim().split(' ').map(Number);
+  if (!(Math.abs(first - Date.parse(at)) < 60_000 && later - first >= 250))
+    throw new Error(`faketime did not set a running clock at ${at}: read ${probe.stdout.trim()}`);
 }
 
 /**

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { atMoment, DATE_JEST_TESTS, MOMENTS, requireFaketime } from './moments.mjs';
+import { atMoment, DATE_JEST_TESTS, MOMENTS, checkSetClock } from './moments.mjs';
 
 const root = join(import.meta.dirname, '..');
 const reports = join(root, 'dist', 'test-reports');
@@ -89,7 +89,7 @@ function browser(title, args) {
 
 // Known before anything runs: the runs at set moments come last.
 try {
-  requireFaketime();
+  checkSetClock();
 } catch (error) {
   console.log(error.message);
   console.log('0 passed, 1 failed');

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { screenshot } from './browser';
 import { DEMO, demoPassword, fi, harnessForFile, screenNamed, signIn, waitFor } from './harness';
-import { dayText } from './steps';
+import { dayText, monthCalendar, turnTo } from './steps';
 
 const h = harnessForFile();
 
@@ -104,6 +104,7 @@ test('an urgent job: posted, counted down, accepted from the inbox, then found i
       const calendar = screenNamed(page, 'Work_bottombar');
       await calendar.waitFor();
       const day = dayText(job.starts_on);
+      await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), job.starts_on);
       await calendar.getByTestId(`mark-${day}`).waitFor();
       await screenshot(page, 'booking-9-calendar');
       await calendar.getByTestId(`day-${day}`).click();

@@ -7,7 +7,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+/** Where screenshots go; a run at a set moment keeps its own. */
+export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR || path.join(__dirname, 'artifacts');
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

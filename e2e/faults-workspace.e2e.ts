@@ -22,6 +22,7 @@ import {
   stored,
   waitFor,
 } from './harness';
+import { chooseReportMonth } from './steps';
 
 const h = harnessForFile({ ignoreErrors: EXPECTED_FAILURE_LINES });
 const anna = DEMO.interpreter1.user_id;
@@ -62,9 +63,9 @@ test('the availability switch, a report with its invoice, and the chat send', as
       const last = [...h.standin.store.jobs.values()]
         .filter((j) => j.emp_id === anna && j.status === 'approved')
         .sort((a, b) => b.starts_on.getTime() - a.starts_on.getTime())[0];
-      await report.getByTestId('report-month').click();
-      await report.getByTestId(`report-month-item-${last.starts_on.getMonth()}`).click();
+      await chooseReportMonth(report, last.starts_on);
       const month = (await report.getByTestId('report-month').textContent())?.trim();
+      const year = (await report.getByTestId('report-year').textContent())?.trim();
       const filter = () => report.getByTestId('report-filter').click();
       await failUnderEachFault(h, page, {
         endpoint: 'ajax',
@@ -75,6 +76,7 @@ test('the availability switch, a report with its invoice, and the chat send', as
         quiet: ['emptyMessage'],
         async kept() {
           assert.equal((await report.getByTestId('report-month').textContent())?.trim(), month);
+          assert.equal((await report.getByTestId('report-year').textContent())?.trim(), year);
         },
       });
       await succeedWhenSlow(h, { endpoint: 'ajax', act: filter }, () =>

@@ -12,14 +12,22 @@ import { DEMO, fi, harnessForFile, screenNamed, waitFor } from './harness';
 import {
   dayText,
   fillReservationAfterDay,
+  monthCalendar,
   pickReservationDay,
   openCustomerDay,
   signInToHome,
+  turnTo,
 } from './steps';
 
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
 const aino = DEMO.customer.user_id;
+
+/** A moment as the local "yyyy-MM-dd HH:mm:ss". */
+const wallClockText = (d: Date) =>
+  `${dayText(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':')}`;
 
 /** The forms the stand-in received for an endpoint, each as an object of its fields. */
 const forms = (endpoint: string) =>
@@ -134,12 +142,16 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
         [String(job.job_id), anna, '1', String(job.job_id), aino, '3'],
       );
       assert.deepEqual(interpreter.errors, [], "the interpreter's window threw or logged errors");
+      // The wall clock of two minutes either side of now, as the stamps write it (the windows'
+      // clocks ran ahead over the start screen's wait). Compared as text: in the hour the
+      // clocks fall back, a wall-clock time names two moments.
+      const now = Date.now();
+      const near = new Set(
+        Array.from({ length: 241 }, (_, s) => wallClockText(new Date(now + (s - 120) * 1000))),
+      );
       for (const stamp of [answer.start_time, hangUp.end_time]) {
-        const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(stamp);
-        assert.ok(m, `not a 24-hour time: ${stamp}`);
-        const [, y, mo, d, hh, mi, ss] = m.map(Number);
-        const at = new Date(y, mo - 1, d, hh, mi, ss).getTime();
-        assert.ok(Math.abs(Date.now() - at) < 120_000, `not the local time now: ${stamp}`);
+        assert.match(stamp, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/, `not a 24-hour time: ${stamp}`);
+        assert.ok(near.has(stamp), `not the local time now: ${stamp}`);
       }
     });
   } finally {
@@ -269,8 +281,7 @@ test('a job completed by the interpreter, approved from the inbox and rated by t
       await screenNamed(ip, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
       const calendar = screenNamed(ip, 'work_calendar_int');
       const id = dayText(starts);
-      if (starts.getMonth() !== now.getMonth())
-        await calendar.getByTestId('upcoming-tab-calendar-next').click();
+      await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), starts);
       await calendar.getByTestId(`day-${id}`).click();
       const list = screenNamed(ip, 'Previousjoblist');
       await list.getByTestId('day-row-0').click();

@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { dateLocale, format } from '../src/shell/dateLocales';
 import type { Job } from '../standin/store';
 import { DEMO, demoPassword, fi, screenNamed, signIn, type SignInRole } from './harness';
 
@@ -12,6 +13,63 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A local day as the app's test ids write it: "yyyy-MM-dd". */
 export const dayText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The test ids of a calendar's month title and of its arrows. */
+export interface CalendarControls {
+  title: string;
+  back: string;
+  forward: string;
+}
+
+/** The controls of the app's month calendar with the given test id. */
+export const monthCalendar = (testID: string): CalendarControls => ({
+  title: `${testID}-title`,
+  back: `${testID}-prev`,
+  forward: `${testID}-next`,
+});
+
+export const SLOT_CALENDAR = monthCalendar('slot-calendar');
+
+/** The controls of the reservation's date dialog. */
+export const DATE_DIALOG: CalendarControls = {
+  title: 'calendar-month',
+  back: 'calendar-back',
+  forward: 'calendar-forward',
+};
+
+/** Months counted from the year 0, so that two of them subtract. */
+const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+/**
+ * Turns a calendar to the month of `day`. The month it shows is read from its title, as a user
+ * would read it, so the step holds whichever month the calendar opened on: the app's today may
+ * lie in another month, or year, than the day sought.
+ */
+export async function turnTo(scope: Locator, controls: CalendarControls, day: Date): Promise<void> {
+  const months = new Map<string, number>();
+  for (let delta = -24; delta <= 24; delta++) {
+    const at = new Date(day.getFullYear(), day.getMonth() + delta, 1);
+    for (const lang of ['fi', 'en'])
+      months.set(
+        format(at, 'LLLL yyyy', { locale: dateLocale(lang) }).toLowerCase(),
+        monthIndex(at),
+      );
+  }
+  const title = scope.getByTestId(controls.title);
+  for (let turns = 0; turns < 24; turns++) {
+    const text = ((await title.textContent()) ?? '').trim();
+    const shown = months.get(text.toLowerCase());
+    assert.ok(
+      shown !== undefined,
+      `the calendar shows "${text}", not a month near ${dayText(day)}`,
+    );
+    const by = monthIndex(day) - shown;
+    if (by === 0) return;
+    await scope.getByTestId(by > 0 ? controls.forward : controls.back).click();
+    await title.filter({ hasNotText: text }).waitFor();
+  }
+  assert.fail(`the calendar did not reach the month of ${dayText(day)}`);
+}
 
 /** Signs the role's demo account in and waits until its home has drawn. */
 export async function signInToHome(page: Page, role: SignInRole): Promise<void> {
@@ -52,7 +110,7 @@ export async function pickReservationDay(page: Page): Promise<Date> {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
   await screenNamed(page, 'Reservation').getByTestId('open-date').click();
   const calendar = page.getByTestId('date-dialog').filter({ visible: true });
-  if (day.getMonth() !== now.getMonth()) await calendar.getByTestId('calendar-forward').click();
+  await turnTo(calendar, DATE_DIALOG, day);
   await calendar.getByTestId(`day-${dayText(day)}`).click();
   await calendar.waitFor({ state: 'detached' });
   return day;
@@ -86,6 +144,8 @@ export async function openCustomerDay(page: Page, job: Job): Promise<Locator> {
   await screenNamed(page, 'Home_bottombar').getByTestId('home-work-calendar').click();
   const calendar = screenNamed(page, 'Work_bottombar');
   const day = dayText(job.starts_on);
+  await calendar.getByTestId('upcoming-tab-calendar').waitFor();
+  await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), job.starts_on);
   await calendar.getByTestId(`mark-${day}`).waitFor();
   await calendar.getByTestId(`day-${day}`).click();
   const list = screenNamed(page, 'BookingjobkistUpcoming');
@@ -94,19 +154,30 @@ export async function openCustomerDay(page: Page, job: Job): Promise<Locator> {
 }
 
 /**
- * On the slot screen: opens the panel of the day six days ahead, turning to the next month
- * when the day falls there. Returns the day's id, its panel and whether the month was turned.
+ * On the slot screen: opens the panel of the day six days ahead, turning to its month. Returns
+ * the day and its id and panel.
  */
 export async function openSlotDayAhead(
   slots: Locator,
-): Promise<{ id: string; panel: Locator; nextMonth: boolean }> {
+): Promise<{ day: Date; id: string; panel: Locator }> {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6);
-  const nextMonth = day.getMonth() !== now.getMonth();
-  if (nextMonth) await slots.getByTestId('slot-calendar-next').click();
+  await turnTo(slots, SLOT_CALENDAR, day);
   const id = dayText(day);
   await slots.getByTestId(`slot-day-${id}`).click();
   const panel = slots.getByTestId(`panel-${id}`);
   await panel.waitFor();
-  return { id, panel, nextMonth };
+  return { day, id, panel };
+}
+
+/** On the report screen: chooses the month and the year of `day` in the filter. */
+export async function chooseReportMonth(report: Locator, day: Date): Promise<void> {
+  await report.getByTestId('report-month').click();
+  await report.getByTestId(`report-month-item-${day.getMonth()}`).click();
+  await report.getByTestId('report-year').click();
+  await report
+    .getByTestId('report-year-items')
+    .getByText(String(day.getFullYear()), { exact: true })
+    .click();
+  await report.getByTestId('report-year-items').waitFor({ state: 'detached' });
 }

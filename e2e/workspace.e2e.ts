@@ -8,7 +8,16 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { DEMO, fi, fromDrawer, harnessForFile, screenNamed, stored, waitFor } from './harness';
-import { dayText, openSlotDayAhead, pickTime, signInToHome } from './steps';
+import {
+  chooseReportMonth,
+  dayText,
+  monthCalendar,
+  openSlotDayAhead,
+  pickTime,
+  signInToHome,
+  SLOT_CALENDAR,
+  turnTo,
+} from './steps';
 
 const h = harnessForFile();
 const anna = DEMO.interpreter1.user_id;
@@ -67,7 +76,7 @@ test('a time row added to a free day is saved and shown again on reopening', asy
     await slots.getByTestId('slot-calendar').waitFor();
     await screenshot(page, 'workspace-5-slots');
 
-    const { id, panel, nextMonth } = await openSlotDayAhead(slots);
+    const { day, id, panel } = await openSlotDayAhead(slots);
     await screenshot(page, 'workspace-6-slot-panel');
     await inView(page, panel.getByTestId(`panel-${id}-add`));
 
@@ -86,7 +95,7 @@ test('a time row added to a free day is saved and shown again on reopening', asy
     await fromDrawer(page, 'available_sloata');
     const again = screenNamed(page, 'SlotAvailablity');
     await again.getByTestId('slot-calendar').waitFor();
-    if (nextMonth) await again.getByTestId('slot-calendar-next').click();
+    await turnTo(again, SLOT_CALENDAR, day);
     // A date with slots comes back selected, its panel on top and open (a tap would delete it).
     const reopened = again.getByTestId(`panel-${id}`);
     await reopened.getByText('10:15', { exact: true }).waitFor();
@@ -110,10 +119,12 @@ test('the work calendar leads to the day and the job; reports filter; the manage
     await signInToHome(page, 'interpreter');
     await screenNamed(page, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
     const calendar = screenNamed(page, 'work_calendar_int');
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const id = dayText(tomorrow);
-    if (tomorrow.getDate() === 1) await calendar.getByTestId('upcoming-tab-calendar-next').click();
+    // The seeded job of the next day.
+    const next = [...h.standin.store.jobs.values()].find(
+      (j) => j.emp_id === anna && j.job_desc === 'Neuvolakäynti',
+    )!;
+    const id = dayText(next.starts_on);
+    await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), next.starts_on);
     await calendar.getByTestId(`mark-${id}`).waitFor();
     await screenshot(page, 'workspace-9-calendar');
     await calendar.getByTestId(`day-${id}`).click();
@@ -148,8 +159,7 @@ test('the work calendar leads to the day and the job; reports filter; the manage
     await report.getByTestId('report-job-type').click();
     await report.getByTestId('report-job-type-item-0').click();
     const kind = (await report.getByTestId('report-job-type').textContent())?.trim() ?? '';
-    await report.getByTestId('report-month').click();
-    await report.getByTestId(`report-month-item-${last.starts_on.getMonth()}`).click();
+    await chooseReportMonth(report, last.starts_on);
     const sent = page.waitForResponse((r) => r.url().endsWith('/ajax'));
     await report.getByTestId('report-filter').click();
     await sent;
@@ -164,7 +174,8 @@ test('the work calendar leads to the day and the job; reports filter; the manage
         ['completed', 'approved'].includes(j.status) &&
         j.booking_type !== '1' &&
         j.jobdoneby === (kind === 'Puhelintulkkaus' ? '0' : '1') &&
-        j.starts_on.getMonth() === last.starts_on.getMonth(),
+        j.starts_on.getMonth() === last.starts_on.getMonth() &&
+        j.starts_on.getFullYear() === last.starts_on.getFullYear(),
     );
     await report.getByTestId(`report-row-${expected.length - 1}`).waitFor();
     assert.equal(await report.locator('[data-testid^="report-row-"]').count(), expected.length);

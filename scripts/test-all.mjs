@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Every check of the project, in order, stopping at the first failure: types, lint, both
-// Jest projects, the three bundles, the generated native projects, the browser tests. Ends with one summary line.
+// Jest projects, the three bundles, the generated native projects, the browser tests, then
+// the tests that read dates again at each risky moment on a set clock. Ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { atMoment, DATE_JEST_TESTS, MOMENTS, checkSetClock } from './moments.mjs';
 
 const root = join(import.meta.dirname, '..');
 const reports = join(root, 'dist', 'test-reports');
@@ -20,10 +22,10 @@ const env = {
 let passed = 0;
 let failed = 0;
 
-function run(title, cmd, args) {
+function run(title, cmd, args, runEnv = env) {
   console.log(`\n=== ${title}`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { cwd: root, env: runEnv, stdio: 'inherit' });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status !== 0) {
     console.log(`\n${title} failed after ${secs} s`);
@@ -31,6 +33,13 @@ function run(title, cmd, args) {
     process.exit(r.status || 1);
   }
   console.log(`${title}: ok (${secs} s)`);
+}
+
+/** Adds the counts of a Jest JSON report. */
+function countJest(out) {
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
 }
 
 function jest(project) {
@@ -42,11 +51,50 @@ function jest(project) {
     '--json',
     `--outputFile=${out}`,
   ]);
-  const report = JSON.parse(readFileSync(out, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
+  countJest(out);
 }
 
+/** The Jest tests that read dates, with the clock set to `moment`. */
+function jestAt(moment) {
+  const out = join(reports, `jest-${moment.name}.json`);
+  const {
+    command,
+    args,
+    env: clockEnv,
+  } = atMoment(
+    moment.at,
+    'npx',
+    ['jest', '--silent', '--json', `--outputFile=${out}`, ...DATE_JEST_TESTS],
+    env,
+  );
+  run(`jest at ${moment.name} (${moment.at})`, command, args, clockEnv);
+  countJest(out);
+}
+
+// node's test runner closes with "# pass N" (TAP) or "ℹ pass N" (spec reporter).
+const count = (output, name) =>
+  Number((output.match(new RegExp(`^(?:# |ℹ )${name} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
+
+/** Runs browser tests, echoing their output, and adds their counts; false when they failed. */
+function browser(title, args) {
+  console.log(`\n=== ${title}`);
+  const r = spawnSync('node', ['e2e/run.mjs', ...args], { cwd: root, env, encoding: 'utf8' });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  const fails = count(r.stdout ?? '', 'fail');
+  passed += count(r.stdout ?? '', 'pass');
+  failed += fails > 0 || r.status === 0 ? fails : 1;
+  return r.status === 0 && fails === 0;
+}
+
+// Known before anything runs: the runs at set moments come last.
+try {
+  checkSetClock();
+} catch (error) {
+  console.log(error.message);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.']);
@@ -57,15 +105,10 @@ run('bundle android', 'node', ['scripts/export.mjs', 'android']);
 run('bundle ios', 'node', ['scripts/export.mjs', 'ios']);
 run('native projects', 'node', ['scripts/prebuild-check.mjs']);
 
-console.log('\n=== browser tests');
-const e2e = spawnSync('node', ['e2e/run.mjs'], { cwd: root, env, encoding: 'utf8' });
-process.stdout.write(e2e.stdout ?? '');
-process.stderr.write(e2e.stderr ?? '');
-// node's test runner closes with "# pass N" (TAP) or "ℹ pass N" (spec reporter).
-const count = (name) =>
-  Number((e2e.stdout.match(new RegExp(`^(?:# |ℹ )${name} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
-passed += count('pass');
-failed += count('fail');
-if (e2e.status !== 0 && failed === 0) failed = 1;
+let ok = browser('browser tests', []);
+if (ok) {
+  for (const moment of MOMENTS) jestAt(moment);
+  ok = browser('browser tests at the risky moments', ['--moments']);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(e2e.status === 0 && failed === 0 ? 0 : 1);
+process.exit(ok && failed === 0 ? 0 : 1);

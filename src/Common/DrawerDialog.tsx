@@ -8,7 +8,7 @@ import { useBackRule } from '../shell/backRule';
 import { showNoReply } from '../jobs/failureText';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { useHighlight } from '../shell/highlight';
-import { usePressGuard } from '../shell/pressGuard';
+import { createPressGuard } from '../shell/pressGuard';
 import { resetTo } from '../shell/navigation';
 import { useScreenMoves } from '../shell/screenMoves';
 import type { ScreenProps } from '../shell/screenMap';
@@ -29,6 +29,10 @@ function backToStart(): void {
   resetTo('page', 'Splash');
 }
 
+// One logout or deletion at a time, for the whole app: the logout dialog closes at once, so a
+// dialog opened again while the first request runs must not send a second one.
+const answering = createPressGuard();
+
 /** The drawer's confirmation of logout or account deletion, over the current screen. */
 export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const { kind, userId, lang } = route.params;
@@ -36,8 +40,6 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
   const { close } = useScreenMoves();
   const yesLook = useHighlight();
   const cancelLook = useHighlight();
-  // One answer at a time: a second Yes while the request runs sends nothing.
-  const guard = usePressGuard();
 
   // Back closes the dialog, ahead of the drawer that stays open beneath it.
   useBackRule(close);
@@ -72,7 +74,7 @@ export function DrawerDialog({ route }: ScreenProps<DrawerDialogParams>) {
     settle(() => new Providers().deleteaccount(fields), 'delete_user_api');
 
   const yes = () =>
-    guard.run(() => {
+    answering.run(() => {
       if (kind === 'logout') {
         yesLook.hold();
         // The device forgets the session first, whatever the service answers.

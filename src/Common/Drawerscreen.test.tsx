@@ -231,6 +231,20 @@ describe('logout', () => {
     expect(stack()).toEqual([{ name: 'Splash', kind: 'page', params: {} }]);
   });
 
+  it('a dialog opened again while the logout runs sends no second one', async () => {
+    fullSession();
+    let answer!: (v: unknown) => void;
+    service.reply('logout', () => new Promise((r) => (answer = r)));
+    open();
+    fireEvent.press(screen.getByText('Kirjaudu ulos'));
+    fireEvent.press(screen.getByText('Kyllä'));
+    fireEvent.press(screen.getByText('Kirjaudu ulos'));
+    fireEvent.press(screen.getByText('Kyllä'));
+    expect(service.requestsTo('logout')).toHaveLength(1);
+    await act(async () => answer({ STATUS: 1, MESSAGE: 'bye' }));
+    expect(stack()).toEqual([{ name: 'Splash', kind: 'page', params: {} }]);
+  });
+
   it('cancel and a tap outside close the dialog and change nothing', () => {
     fullSession();
     open();

@@ -103,6 +103,29 @@ describe('the drawer entries', () => {
   });
 });
 
+describe('home from the drawer', () => {
+  // A home with its frame, as the drawer is opened from it.
+  const Home = () => <ScreenFrame title="" />;
+
+  it.each([
+    ['on the home itself', ['Home_bottombar_int']],
+    ['on a screen above it', ['Home_bottombar_int', 'Language']],
+  ])('%s shows the one home again, its drawer closed', async (_n, routes) => {
+    signIn('employee');
+    renderStack('Home_bottombar_int', { Home_bottombar_int: Home, Language: Home });
+    if (routes.length > 1) {
+      // The home's drawer stays open beneath the screen it opened.
+      fireEvent.press(screen.getByTestId('frame-menu'));
+      await act(async () => fireEvent.press(screen.getByText('Kieli')));
+    }
+    expect(stackNames()).toEqual(routes);
+    fireEvent.press(screen.getAllByTestId('frame-menu').at(-1)!);
+    await act(async () => fireEvent.press(screen.getAllByText('Etusivu').at(-1)!));
+    expect(stackNames()).toEqual(['Home_bottombar_int']);
+    expect(screen.queryByTestId('frame-drawer')).toBeNull();
+  });
+});
+
 describe('the drawer header', () => {
   it('shows the name with a capital first letter, the e-mail and the photo', () => {
     signIn('client', {

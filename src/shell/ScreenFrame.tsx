@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBottomAppBar } from '../Common/Bottom';
@@ -9,6 +9,7 @@ import { useTr } from '../localization/i18n';
 import { useBackKeyWhileShown } from './backRule';
 import { type FrameState, useFramedScreen } from './framedScreen';
 import { useLayerRegion, useModalLayer } from './modalLayer';
+import { onHomeReturn } from './navigation';
 import { NotificationBell } from './NotificationBell';
 import { Colors, FONT_BOLD } from './theme';
 
@@ -80,6 +81,8 @@ function FrameView({
 
   // While the drawer is open going back closes it first.
   useBackKeyWhileShown(() => setDrawerOpen(false), drawerOpen);
+  // A move back to a home shows it as a newly opened one would be: without its drawer.
+  useEffect(() => onHomeReturn(() => setDrawerOpen(false)), []);
 
   return (
     <View style={styles.screen} testID={testID}>

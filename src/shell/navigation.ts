@@ -144,7 +144,22 @@ function returnsToHome(name: ScreenName): boolean {
   if (!HOMES.has(name)) return false;
   if (!rootRoutes().some((r) => r.name === name && !leavingByOwnMove.has(r.key))) return false;
   navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  for (const l of [...homeReturnListeners]) l();
   return true;
+}
+
+const homeReturnListeners = new Set<() => void>();
+
+/**
+ * Tells `listener` when a move goes back to a home already in the stack: the home is shown as
+ * a newly opened one would be, so its frame closes a drawer left open on it. Returns the
+ * unsubscribe.
+ */
+export function onHomeReturn(listener: () => void): () => void {
+  homeReturnListeners.add(listener);
+  return () => {
+    homeReturnListeners.delete(listener);
+  };
 }
 
 /**

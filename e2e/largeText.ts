@@ -73,7 +73,7 @@ const PROBE = `
     const rects = [];
     for (const node of el.childNodes) {
       if (node.nodeType !== 3) continue;
-      for (const word of node.textContent.matchAll(/\S+/g)) {
+      for (const word of node.textContent.matchAll(/\\S+/g)) {
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
         rects.push(...range.getClientRects());

@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { FIXED_BOX_TEXT_SCALE } from '../src/shell/theme';
 import type { Job } from '../standin/store';
 import { postForm } from '../standin/testClient';
 import { screenshot } from './browser';
@@ -22,7 +21,7 @@ import {
   submitLogin,
   waitFor,
 } from './harness';
-import { cutTexts, type TextCap } from './largeText';
+import { cutTexts } from './largeText';
 import {
   dayText,
   fillReservationAfterDay,
@@ -32,13 +31,6 @@ import {
 } from './steps';
 
 const h = harnessForFile();
-
-/** The boxes that keep their size on the phones, where the text grows only so far. */
-const CAPS: readonly TextCap[] = [
-  '[data-testid="call-banner"]',
-  '[data-testid="notification-badge"]',
-  '[data-testid$="-add"]',
-].map((selector) => [selector, FIXED_BOX_TEXT_SCALE] as const);
 
 /** One stop of a walk: the way there from the stop before, and what shows once there. */
 type Stop = [name: string, go: (page: Page) => Promise<Locator>];
@@ -50,7 +42,9 @@ async function walk(page: Page, role: string, stops: Stop[]): Promise<string[]> 
     await (await go(page)).waitFor();
     // Past any slide in, so the texts are where the screen settles.
     await page.waitForTimeout(400);
-    const cuts = await cutTexts(page, CAPS, () => screenshot(page, `large-text-${role}-${name}`));
+    const cuts = await cutTexts(page, {
+      onCut: () => screenshot(page, `large-text-${role}-${name}`),
+    });
     found.push(...cuts.map((cut) => `${name}: ${cut}`));
   }
   return found;

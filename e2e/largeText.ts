@@ -12,9 +12,17 @@
  * the phones let them grow there.
  */
 import type { Page } from 'playwright-core';
+import { FIXED_BOX_TEXT_SCALE } from '../src/shell/theme';
 
 /** A text box whose text the phones let grow only so far: its selector and the largest scale. */
 export type TextCap = readonly [selector: string, scale: number];
+
+/** The boxes that keep their size on the phones, where the text grows only so far. */
+export const FIXED_BOXES: readonly TextCap[] = [
+  '[data-testid="call-banner"]',
+  '[data-testid="notification-badge"]',
+  '[data-testid$="-add"]',
+].map((selector) => [selector, FIXED_BOX_TEXT_SCALE] as const);
 
 /** The largest system text the phones offer, as a multiple of the normal size. */
 export const LARGEST_TEXT = 2;
@@ -188,9 +196,15 @@ const settled = (page: Page) =>
  */
 export async function cutTexts(
   page: Page,
-  caps: readonly TextCap[] = [],
-  onCut?: (cuts: string[]) => Promise<unknown>,
-  factor = LARGEST_TEXT,
+  {
+    caps = FIXED_BOXES,
+    onCut,
+    factor = LARGEST_TEXT,
+  }: {
+    caps?: readonly TextCap[];
+    onCut?: (cuts: string[]) => Promise<unknown>;
+    factor?: number;
+  } = {},
 ): Promise<string[]> {
   await page.evaluate(PROBE);
   // Each page function names the probe itself: nothing of this module exists in the page.

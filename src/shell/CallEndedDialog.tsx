@@ -43,9 +43,7 @@ export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
     <DialogCard
       testID="CallEndedDialog"
       outsideTestID="CallEndedDialog-outside"
-      onOutside={() => {
-        if (closable) close();
-      }}
+      onOutside={closable ? () => close() : undefined}
       cardStyle={styles.card}
     >
       <Text style={styles.heading}>{t('The call has ended')}</Text>

@@ -8,6 +8,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Job } from '../standin/store';
 import { screenshot } from './browser';
+import { walkTabs } from './focus';
+import { cutTexts } from './largeText';
 import { DEMO, fi, harnessForFile, screenNamed, waitFor } from './harness';
 import {
   dayText,
@@ -66,6 +68,7 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       await ringing.getByTestId('callee-name').waitFor();
       assert.equal(await ringing.getByTestId('callee-name').textContent(), 'Anna Tulkki');
       await screenshot(page, 'journey-2-ringing-out');
+      assert.deepEqual(await cutTexts(page), [], 'cut at the largest text');
       assert.deepEqual(
         forms('video_call').map((f) => [f.job_id, f.user_id]),
         [[String(job.job_id), aino]],
@@ -76,6 +79,7 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       await incoming.getByTestId('caller-name').waitFor();
       assert.equal(await incoming.getByTestId('caller-name').textContent(), 'Aino Asiakas');
       await screenshot(ip, 'journey-3-ringing-in');
+      assert.deepEqual(await cutTexts(ip), [], 'cut at the largest text');
       await incoming.getByTestId('accept').click();
 
       const ipCall = screenNamed(ip, 'CallPage');
@@ -94,6 +98,8 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       }
       await screenshot(page, 'journey-4-call-customer');
       await screenshot(ip, 'journey-5-call-interpreter');
+      for (const p of [page, ip])
+        assert.deepEqual(await cutTexts(p), [], 'cut at the largest text');
 
       await custCall.getByTestId('hangup').click();
       // The customer's hang-up lands on the home with the dialog; the interpreter's push shows
@@ -105,6 +111,12 @@ test('an in-app call: rung from the job screen, answered in the other window, hu
       await ipEnded.getByText(fi('The call has ended')).waitFor();
       await screenshot(page, 'journey-6-ended-customer');
       await screenshot(ip, 'journey-7-ended-interpreter');
+      for (const p of [page, ip])
+        assert.deepEqual(await cutTexts(p), [], 'cut at the largest text');
+      // Tab goes round each dialog's own controls. The customer's, shown by its own hang-up,
+      // does not close from outside, so its dimmed area is no "Close" stop.
+      assert.deepEqual(await walkTabs(page, custEnded), [fi('Home')]);
+      assert.deepEqual(await walkTabs(ip, ipEnded), ['Sulje', fi('Mark Completed'), fi('Home')]);
       const total = job.call.lastTotal;
       assert.match(total, /^00:00:\d\d$/);
       await ipEnded.getByText(total, { exact: true }).waitFor();

@@ -131,11 +131,7 @@ export function DrawerScreen(_props: DrawerScreenProps) {
                 {displayName(session.name)}
               </Text>
             ) : null}
-            {session.email ? (
-              <Text style={styles.email} numberOfLines={1}>
-                {session.email}
-              </Text>
-            ) : null}
+            {session.email ? <Text style={styles.email}>{session.email}</Text> : null}
           </View>
         </View>
         <View style={styles.divider} />
@@ -186,7 +182,14 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   rowIcon: { width: 22, height: 22, tintColor: Colors.white },
-  rowLabel: { flexShrink: 1, fontFamily: FONT, fontSize: 16, color: Colors.white, marginLeft: 16 },
+  rowLabel: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontFamily: FONT,
+    fontSize: 16,
+    color: Colors.white,
+    marginLeft: 16,
+  },
   spacer: { flex: 1, minHeight: 32 },
   deleteRow: { marginTop: 8 },
 });

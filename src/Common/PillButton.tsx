@@ -73,5 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
+  // A word longer than the button wraps inside it rather than running over its edges.
+  text: { maxWidth: '100%', fontFamily: FONT_BOLD, fontSize: 15, color: Colors.purple },
 });

@@ -40,7 +40,6 @@ export function BlockedDialog({ route }: ScreenProps<BlockedDialogParams>) {
     <DialogCard
       testID="BlockedDialog"
       outsideTestID="BlockedDialog-outside"
-      onOutside={() => {}}
       cardStyle={styles.card}
     >
       <Text style={styles.title}>{t('You Have Been Blocked Please contact Admin')}</Text>

@@ -43,9 +43,7 @@ export function CallEndedDialog({ route }: ScreenProps<CallEndedDialogParams>) {
     <DialogCard
       testID="CallEndedDialog"
       outsideTestID="CallEndedDialog-outside"
-      onOutside={() => {
-        if (closable) close();
-      }}
+      onOutside={closable ? () => close() : undefined}
       cardStyle={styles.card}
     >
       <Text style={styles.heading}>{t('The call has ended')}</Text>
@@ -73,10 +71,12 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT_BOLD, fontSize: 18, color: Colors.black, textAlign: 'center' },
   label: { fontFamily: FONT, fontSize: 15, color: Colors.black, marginTop: 16 },
   time: { fontFamily: FONT_BOLD, fontSize: 22, color: Colors.purple, marginTop: 6 },
+  // At least this tall, taller when large system text wraps the label.
   button: {
     marginTop: 20,
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderRadius: 24,
     borderWidth: 1.5,
     borderColor: Colors.purple,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple, textAlign: 'center' },
   homeBox: { marginTop: 16, padding: 4 },
   home: {
     fontFamily: FONT_BOLD,

@@ -7,7 +7,8 @@ import { Colors } from './theme';
 /**
  * The frame of a dialog drawn over the current screen: a dimmed layer whose taps outside
  * the card go to `onOutside`, and a white card centred on it. It is modal to assistive
- * technology while it shows.
+ * technology while it shows. Without `onOutside` the dimmed layer still takes the taps but
+ * is no control: a "Close" that closes nothing would only mislead the keyboard and the reader.
  */
 export function DialogCard({
   testID,
@@ -19,7 +20,7 @@ export function DialogCard({
 }: {
   testID: string;
   outsideTestID: string;
-  onOutside(): void;
+  onOutside?: () => void;
   style?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -28,13 +29,17 @@ export function DialogCard({
   const layer = useModalLayer();
   return (
     <View style={[styles.backdrop, style]} testID={testID} {...layer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name('close')}
-        style={StyleSheet.absoluteFill}
-        testID={outsideTestID}
-        onPress={onOutside}
-      />
+      {onOutside ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name('close')}
+          style={StyleSheet.absoluteFill}
+          testID={outsideTestID}
+          onPress={onOutside}
+        />
+      ) : (
+        <View style={StyleSheet.absoluteFill} testID={outsideTestID} />
+      )}
       <View style={[styles.card, cardStyle]}>{children}</View>
     </View>
   );

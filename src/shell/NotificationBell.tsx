@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { push } from './navigation';
-import { Colors, FONT_BOLD } from './theme';
+import { Colors, FIXED_BOX_TEXT_SCALE, FONT_BOLD } from './theme';
 import { useA11yName } from '../localization/a11y_strings';
 
 export interface NotificationBellProps {
@@ -34,7 +34,10 @@ export function NotificationBell({ count, color = Colors.white }: NotificationBe
       </Svg>
       {hasBadge(count) ? (
         <View style={styles.badge} testID="notification-badge">
-          <Text style={styles.badgeText}>{count}</Text>
+          {/* The badge sits on the bell's icon, which keeps its size. */}
+          <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+            {count}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     top: 2,
     right: 1,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
     backgroundColor: Colors.red,

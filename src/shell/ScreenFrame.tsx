@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
   side: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
+    // A long word wraps inside the bar in the browser too, as on the phones.
+    minWidth: 0,
     textAlign: 'center',
     color: Colors.white,
     fontFamily: FONT_BOLD,

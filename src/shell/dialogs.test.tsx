@@ -114,12 +114,14 @@ describe('CallEndedDialog', () => {
         returnTo('CallEndedDialog');
       });
     }
-    fireEvent.press(screen.getByTestId('CallEndedDialog-outside'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(stack().map((r) => r.name)).toEqual(['Second_screen']);
   });
 
   it('shown after the own hang-up: "Home" only zeroes the time; a tap outside does nothing', async () => {
     await mountWith(openCallEnded({ role: 'employee', totalTime: '1', jobId: '9' }));
+    // What does not close is not offered as "Close".
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     Providers.timeer = new ElapsedTime(30);
     Providers.controller.start();
     fireEvent.press(screen.getByTestId('CallEndedDialog-outside'));
@@ -149,6 +151,7 @@ describe('blocked-account dialog', () => {
     expect(screen.getByText('OK')).toBeTruthy();
     act(() => setLocale('en'));
     expect(screen.getByText('You Have Been Deactivated Please contact Admin')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByTestId('BlockedDialog-outside'));
     expect(stack().map((r) => r.name)).toEqual(['Second_screen', 'BlockedDialog']);
     expect(device().exited).toBe(0);

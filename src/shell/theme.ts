@@ -14,3 +14,9 @@ export const Colors = {
 /** The app's font family, Plus Jakarta Sans loaded under this name. */
 export const FONT = 'Jakarta';
 export const FONT_BOLD = 'Jakarta-Bold';
+
+/**
+ * How far a text may grow with the system text size inside a box that keeps its size (the
+ * call banner over every screen, the bell's badge, a glyph on a square button).
+ */
+export const FIXED_BOX_TEXT_SCALE = 1.3;

@@ -20,23 +20,12 @@ import { usePressGuard } from '../../shell/pressGuard';
 import { assignJobForm } from './reservationValues';
 import type { BookingDetailParams } from '../routeParams';
 
-function Row({
-  label,
-  value,
-  wrap,
-  testID,
-}: {
-  label: string;
-  value: string;
-  wrap?: boolean;
-  testID: string;
-}) {
+/** A label and its value; a value too long for the row wraps within it, never cut. */
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={wrap ? undefined : 1}>
-        {value}
-      </Text>
+      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }
@@ -115,7 +104,7 @@ export function BookingDetail({ route }: ScreenProps<BookingDetailParams>) {
           <Row label={t('Time:')} value={`${v.startTime}-${v.endTime}`} testID="row-time" />
           <Row label={t('Kieli:')} value={v.selectlang} testID="row-language" />
           <Row label={t('Tulkki:')} value={v.interpreterName} testID="row-interpreter" />
-          <Row label={t('Phone Number:')} value={v.interpreterPhone} wrap testID="row-phone" />
+          <Row label={t('Phone Number:')} value={v.interpreterPhone} testID="row-phone" />
           <Row label={t('Lisätiedot:')} value={v.description} testID="row-description" />
         </View>
       </ScrollView>
@@ -162,10 +151,18 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   label: { fontFamily: FONT_BOLD, fontSize: 14, color: Colors.purple },
-  value: { flex: 1, fontFamily: FONT, fontSize: 14, color: '#2E2538', textAlign: 'right' },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: FONT,
+    fontSize: 14,
+    color: '#2E2538',
+    textAlign: 'right',
+  },
   orderBox: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   order: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     minWidth: 240,
     paddingHorizontal: 30,
     borderRadius: 25,
@@ -173,5 +170,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orderText: { fontFamily: FONT_BOLD, fontSize: 18, color: Colors.white },
+  orderText: { fontFamily: FONT_BOLD, fontSize: 18, color: Colors.white, textAlign: 'center' },
 });

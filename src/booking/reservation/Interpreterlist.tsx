@@ -300,7 +300,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 14, fontFamily: FONT_BOLD, fontSize: 15, color: '#2E2538' },
   chevron: { padding: 4 },
   whoEver: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 6,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -314,10 +315,11 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  whoEverText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple },
+  whoEverText: { fontFamily: FONT_BOLD, fontSize: 16, color: Colors.purple, textAlign: 'center' },
   nextBox: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   next: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     minWidth: 200,
     paddingHorizontal: 36,
     borderRadius: 25,

@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 30,
   },
-  dayBox: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
+  dayBox: { minWidth: 32, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: Colors.purple, borderRadius: 4 },
   dayText: { fontFamily: FONT, fontSize: 14, color: INK },
   dayGreyed: { color: GREYED },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { textOf } from '../../accounts/SessionStore';
 import { useTr } from '../../localization/i18n';
 import { push, replace, returnTo } from '../../shell/navigation';
-import { Colors, FONT_BOLD } from '../../shell/theme';
+import { Colors, FIXED_BOX_TEXT_SCALE, FONT_BOLD } from '../../shell/theme';
 import { readCallSession, type CallSession } from './CallSessionStore';
 
 export interface CallBannerProps {
@@ -79,7 +79,7 @@ export function CallBanner({ session, role }: CallBannerProps) {
       testID="call-banner"
     >
       {/* The banner keeps its height over every screen; its text grows only so far. */}
-      <Text style={styles.text} maxFontSizeMultiplier={1.3}>
+      <Text style={styles.text} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         {t(banner.label)}
       </Text>
     </Pressable>

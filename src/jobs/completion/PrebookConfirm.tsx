@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   comment: { minHeight: 48, maxHeight: 220, textAlignVertical: 'top' },
   button: {
     marginTop: 28,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 25,
     borderWidth: 1.5,
     borderColor: Colors.green,

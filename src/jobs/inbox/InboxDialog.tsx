@@ -67,9 +67,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 6,
   },
+  // At least this tall, taller when large system text wraps the label.
   button: {
     alignSelf: 'stretch',
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 6,
     borderRadius: 23,
     borderWidth: 1.5,
     alignItems: 'center',

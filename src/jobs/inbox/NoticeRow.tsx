@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
   button: {
     paddingHorizontal: 18,
-    height: 34,
+    minHeight: 34,
+    paddingVertical: 4,
     borderRadius: 17,
     borderWidth: 1,
     alignItems: 'center',

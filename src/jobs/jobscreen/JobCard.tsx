@@ -131,7 +131,14 @@ const styles = StyleSheet.create({
     marginRight: 12,
     maxWidth: '60%',
   },
-  value: { flex: 1, textAlign: 'right', fontFamily: FONT, fontSize: 15, color: Colors.black },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontFamily: FONT,
+    fontSize: 15,
+    color: Colors.black,
+  },
   onSite: { color: Colors.green },
   description: { paddingVertical: 6 },
   descriptionText: {

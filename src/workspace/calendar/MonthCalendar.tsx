@@ -185,6 +185,7 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   weekday: {
     flex: 1,
+    minWidth: 0,
     textAlign: 'center',
     fontFamily: FONT,
     fontSize: 13,

@@ -39,9 +39,7 @@ export function ChatBubble({ message, own, name, onOpenAttachment, testID }: Cha
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]} testID={testID}>
       <View style={styles.header}>
-        <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={[styles.name, { color: ink }]}>{name}</Text>
         <Text style={[styles.time, { color: ink }]}>
           {`${message.date ?? ''}  ${message.time ?? ''}`}
         </Text>
@@ -91,7 +89,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  name: { fontFamily: FONT_BOLD, fontSize: 14, flexShrink: 1, marginRight: 8 },
+  name: { fontFamily: FONT_BOLD, fontSize: 14, flexShrink: 1, minWidth: 0, marginRight: 8 },
   time: { fontFamily: FONT, fontSize: 12 },
   image: { width: '100%', marginBottom: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },

@@ -177,9 +177,10 @@ const styles = StyleSheet.create({
     borderColor: Colors.purple,
     borderRadius: 10,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
   },
-  pickerText: { color: Colors.purple, fontFamily: FONT, fontSize: 15 },
+  pickerText: { flexShrink: 1, minWidth: 0, color: Colors.purple, fontFamily: FONT, fontSize: 15 },
   options: {
     marginTop: 4,
     borderWidth: 1,

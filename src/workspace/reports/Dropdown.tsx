@@ -75,9 +75,7 @@ export function Dropdown<T>({
         style={[styles.box, style]}
         testID={testID}
       >
-        <Text style={[styles.text, centred && styles.centred]} numberOfLines={1}>
-          {label(selected)}
-        </Text>
+        <Text style={[styles.text, centred && styles.centred]}>{label(selected)}</Text>
       </Pressable>
       {open ? (
         <ItemList
@@ -99,8 +97,9 @@ export function Dropdown<T>({
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   raised: { zIndex: 10, elevation: 10 },
+  // At least this tall, taller when large system text wraps the choice.
   box: {
-    height: 50,
+    minHeight: 50,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderWidth: 1,
@@ -110,7 +109,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   menu: {
     position: 'absolute',
-    top: 52,
+    top: '100%',
+    marginTop: 2,
     left: 0,
     right: 0,
     maxHeight: 260,

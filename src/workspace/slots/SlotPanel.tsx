@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTr } from '../../localization/i18n';
-import { Colors, FONT, FONT_BOLD } from '../../shell/theme';
+import { Colors, FIXED_BOX_TEXT_SCALE, FONT, FONT_BOLD } from '../../shell/theme';
 import type { Daydata } from './slotRows';
 import { useA11yName } from '../../localization/a11y_strings';
 
@@ -92,7 +92,9 @@ export function SlotPanel({
                   style={[styles.square, { width: width * 0.15, height: width * 0.15 }]}
                   testID={`panel-${id}-add`}
                 >
-                  <Text style={styles.plus}>+</Text>
+                  <Text style={styles.plus} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+                    +
+                  </Text>
                 </Pressable>
               ) : (
                 <Pressable
@@ -142,14 +144,14 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   box: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  time: { fontFamily: FONT, fontSize: 14, color: TIME_GREY, textAlign: 'center' },
+  time: { maxWidth: '100%', fontFamily: FONT, fontSize: 14, color: TIME_GREY, textAlign: 'center' },
   square: {
     maxHeight: 50,
     borderRadius: 8,

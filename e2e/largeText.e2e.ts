@@ -25,9 +25,11 @@ import { cutTexts } from './largeText';
 import {
   dayText,
   fillReservationAfterDay,
+  monthCalendar,
   openCustomerDay,
   pickReservationDay,
   signInToHome,
+  turnTo,
 } from './steps';
 
 const h = harnessForFile();
@@ -197,7 +199,11 @@ test("the customer's screens", async () => {
         async (p) => {
           await home(p);
           await screenNamed(p, 'Home_bottombar').getByTestId('home-work-calendar').click();
-          return screenNamed(p, 'Work_bottombar').getByTestId(`mark-${dayText(job.starts_on)}`);
+          const calendar = screenNamed(p, 'Work_bottombar');
+          // The job going on may have begun in the month before, just after midnight.
+          await calendar.getByTestId('upcoming-tab-calendar').waitFor();
+          await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), job.starts_on);
+          return calendar.getByTestId(`mark-${dayText(job.starts_on)}`);
         },
       ],
       [
@@ -299,7 +305,10 @@ test("the interpreter's screens", async () => {
         async (p) => {
           await closeDrawer(p);
           await screenNamed(p, 'Home_bottombar_int').getByTestId('home-work-calendar').click();
-          return screenNamed(p, 'work_calendar_int').getByTestId(`mark-${dayText(job.starts_on)}`);
+          const calendar = screenNamed(p, 'work_calendar_int');
+          await calendar.getByTestId('upcoming-tab-calendar').waitFor();
+          await turnTo(calendar, monthCalendar('upcoming-tab-calendar'), job.starts_on);
+          return calendar.getByTestId(`mark-${dayText(job.starts_on)}`);
         },
       ],
       [
@@ -322,12 +331,19 @@ test("the interpreter's screens", async () => {
         'completion',
         async (p) => {
           await screenNamed(p, 'IntUpcoming').getByTestId('interpreter-complete').click();
-          return screenNamed(p, 'PrebookConfirm').getByTestId('completion-minutes');
+          // In the hour that repeats when the clocks go back, the job's times read the same
+          // ("03:05 - 03:05"), and the worked time is asked for first.
+          return screenNamed(p, 'PrebookConfirm')
+            .getByTestId('completion-minutes')
+            .or(visible(p, 'worked-time-dialog'));
         },
       ],
       [
         'balance',
         async (p) => {
+          // The worked-time dialog of the repeated hour closes by a tap beside it.
+          if ((await visible(p, 'worked-time-dialog').count()) > 0)
+            await visible(p, 'worked-time-outside').click({ position: { x: 4, y: 4 } });
           await home(p);
           await screenNamed(p, 'Home_bottombar_int').getByTestId('home-monthly-saldo').click();
           return screenNamed(p, 'Monthly_saldo_int').getByTestId('balance-total');

@@ -44,6 +44,7 @@ export const DATE_E2E_TESTS = [
   'e2e/faults-workspace.e2e.ts',
   'e2e/history.e2e.ts',
   'e2e/journeys.e2e.ts',
+  'e2e/largeText.e2e.ts',
   'e2e/workspace.e2e.ts',
 ];
 

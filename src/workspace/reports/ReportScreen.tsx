@@ -210,11 +210,12 @@ export function ReportScreen() {
           <Pressable
             accessibilityRole="button"
             onPress={() => push('instant', 'ReportDetail', { row: plainRow(record) })}
-            style={styles.row}
+            // A sixth of its width high, as drawn, and taller where large text wraps.
+            style={[styles.row, { minHeight: (width - 32) / 6 }]}
             testID={`report-row-${index}`}
           >
             <Text style={styles.rowText}>{reportDate(record.starts_on)}</Text>
-            <Text style={styles.rowText}>{record.duration ?? ''}</Text>
+            <Text style={[styles.rowText, styles.duration]}>{record.duration ?? ''}</Text>
           </Pressable>
         )}
         testID="report-rows"
@@ -263,21 +264,26 @@ const styles = StyleSheet.create({
     color: Colors.red,
   },
   row: {
-    aspectRatio: 6,
     marginTop: 10,
     borderRadius: 20,
     backgroundColor: ROW_GREY,
     borderWidth: 1,
     borderColor: Colors.white,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
+    paddingVertical: 8,
   },
   rowText: {
+    flexShrink: 1,
     fontFamily: FONT_BOLD,
     fontSize: 15,
     color: Colors.purple,
     letterSpacing: 1,
   },
+  duration: { textAlign: 'right' },
 });

@@ -126,7 +126,10 @@ async function runAtMoments(files) {
         resolve();
       });
     });
-  const workers = Array.from({ length: Math.min(queue.length, concurrency * 2) }, async () => {
+  // Each file here is one small run of its own: one for every two cores, at most eight, so a
+  // smaller machine is not crowded into its waits' time-outs.
+  const side = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  const workers = Array.from({ length: Math.min(queue.length, side) }, async () => {
     while (queue.length > 0) await one(queue.shift());
   });
   await Promise.all(workers);

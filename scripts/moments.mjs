@@ -36,6 +36,7 @@ export const DATE_JEST_TESTS = [
 
 /** The browser test files that read dates: calendars, reports, reservations, slots, calls. */
 export const DATE_E2E_TESTS = [
+  'e2e/a11y.e2e.ts',
   'e2e/booking.e2e.ts',
   'e2e/callTiming.e2e.ts',
   'e2e/faults-jobscreen.e2e.ts',
